@@ -1,0 +1,124 @@
+import { Hono } from 'hono';
+import { createMiddleware } from 'hono/factory';
+
+import type { ProductFeatureFlags } from '../domain/schemas/comms';
+import type { DevContext, DevEnv } from './context';
+import { controlRoutes } from './control';
+import { loopbackCors } from './cors';
+import { ApiFailure, envelope } from './errors';
+import { API_PREFIX, faultInjection } from './faults';
+import { DROP_HEADER, requestLog } from './request-log';
+import { accountRoutes } from './routes/account';
+import { announcementRoutes } from './routes/announcements';
+import { assetRoutes } from './routes/assets';
+import { authRoutes } from './routes/auth';
+import { commsRoutes } from './routes/comms';
+import { healthRoutes } from './routes/health';
+import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
+import { storageRoutes } from './routes/storage';
+import { seedState } from './seed';
+import { createEmptyState, type CommsMode } from './state';
+
+export const DEFAULT_DEMO_PASSWORD = 'orvanne-demo-password';
+export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60_000;
+
+export interface DevApiOptions {
+  /** The clock, in milliseconds since the epoch; tests move it to expire tokens and codes. */
+  now?: () => number;
+  accessTokenTtlMs?: number;
+  refreshTokenTtlMs?: number;
+  /** Password of every seeded account (a development setting). */
+  demoPassword?: string;
+  /** Start of the links in reset and verification mails. */
+  appLinkBase?: string;
+  /** The product switches the own-profile answer carries; development defaults otherwise. */
+  productFlags?: Partial<ProductFeatureFlags>;
+  /** Comms mode after start and after every reset. */
+  commsMode?: CommsMode;
+}
+
+const DEVELOPMENT_FLAGS: ProductFeatureFlags = {
+  video_calls: false,
+  voice_calls: false,
+  voice_notes: true,
+  verification_provider: false,
+  webrtc_calls: false,
+};
+
+/** Each domain of the service mounts its routes under the API prefix here. */
+function apiRoutes(ctx: DevContext): Hono<DevEnv> {
+  const api = new Hono<DevEnv>();
+  api.route('/health', healthRoutes(ctx));
+  api.route('/auth', authRoutes(ctx));
+  api.route('/profile', profileRoutes(ctx));
+  api.route('/notifications', notificationRoutes(ctx));
+  api.route('/announcements', announcementRoutes(ctx));
+  api.route('/comms', commsRoutes(ctx));
+  api.route('/account', accountRoutes(ctx));
+  api.route('/storage', storageRoutes(ctx));
+  return api;
+}
+
+export function createDevApi(options: DevApiOptions = {}) {
+  const flags = { ...DEVELOPMENT_FLAGS, ...options.productFlags };
+  const initialMode = options.commsMode ?? 'polling';
+  let ready: Promise<void> = Promise.resolve();
+
+  const ctx: DevContext = {
+    state: createEmptyState(flags),
+    now: options.now ?? Date.now,
+    accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
+    refreshTokenTtlMs: options.refreshTokenTtlMs ?? 30 * 24 * 60 * 60_000,
+    resetCodeTtlMs: 60 * 60_000,
+    verificationCodeTtlMs: 24 * 60 * 60_000,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    appLinkBase: options.appLinkBase ?? 'orvanne://',
+    reset: () => {
+      const fresh = createEmptyState(flags);
+      fresh.commsMode = initialMode;
+      ready = seedState({ ...ctx, state: fresh }).then(() => {
+        ctx.state = fresh;
+      });
+      return ready;
+    },
+  };
+  void ctx.reset();
+
+  const app = new Hono<DevEnv>();
+  app.use(
+    '*',
+    createMiddleware<DevEnv>(async (_c, next) => {
+      await ready;
+      await next();
+    }),
+  );
+  app.use('*', loopbackCors());
+  app.use('*', requestLog(ctx));
+  app.use('*', faultInjection(ctx));
+  app.route('/__dev', controlRoutes(ctx));
+  app.route('/assets', assetRoutes(ctx));
+  app.route(API_PREFIX, apiRoutes(ctx));
+
+  app.notFound((c) => c.json(envelope('Not found', 'NOT_FOUND'), 404));
+  app.onError((error, c) => {
+    if (error instanceof ApiFailure) return c.json(envelope(error.message, error.code), error.status);
+    console.error(`[dev-api] ${c.req.method} ${c.req.path} failed:`, error instanceof Error ? error.message : error);
+    return c.json(envelope('Something went wrong on our side. Please try again.', 'INTERNAL_ERROR'), 500);
+  });
+
+  // A dropped connection is a network failure for the caller: in process the fetch rejects, over a
+  // socket the socket is destroyed without an answer.
+  const honoFetch = app.fetch;
+  app.fetch = async (request, env, executionCtx) => {
+    const reply = await honoFetch(request, env, executionCtx);
+    if (!reply.headers.has(DROP_HEADER)) return reply;
+    const socket = (env as DevEnv['Bindings'] | undefined)?.incoming?.socket;
+    if (!socket) throw new TypeError('Network request failed');
+    socket.destroy();
+    return new Response(null, { status: 500 });
+  };
+  return app;
+}
+
+export type DevApi = ReturnType<typeof createDevApi>;

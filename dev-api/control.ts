@@ -1,0 +1,180 @@
+import { Hono } from 'hono';
+import { createMiddleware } from 'hono/factory';
+import { z } from 'zod';
+
+import { generatedPhoto, PHOTO_ASSET_PREFIX } from './assets';
+import { isoAt, type DevContext, type DevEnv } from './context';
+import { ApiFailure, fail } from './errors';
+import { createMember } from './members';
+import { hashPassword, MIN_PASSWORD_LENGTH } from './passwords';
+import { findMemberByEmail, newId, normaliseEmail, type Fault, type Member } from './state';
+import { readBody } from './validate';
+
+const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  return address !== undefined && (LOOPBACK_ADDRESSES.has(address) || address.startsWith('127.') || address.startsWith('::ffff:127.'));
+}
+
+/** In-process calls (no socket) count as local; served requests must come from the loopback interface. */
+const loopbackOnly = createMiddleware<DevEnv>(async (c, next) => {
+  const socket = c.env?.incoming?.socket;
+  if (socket && !isLoopbackAddress(socket.remoteAddress)) throw fail.notFound();
+  await next();
+});
+
+const AccountStatusValue = z.enum(['ACTIVE', 'SUSPENDED', 'HARD_BANNED']);
+
+const AddMemberSchema = z.object({
+  email: z.string().trim().regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Enter a valid email address'),
+  /** The demo password when absent; null makes an account that must set one through a reset. */
+  password: z.string().min(MIN_PASSWORD_LENGTH, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`).nullable().optional(),
+  displayName: z.string().min(2).max(50).optional(),
+  emailVerified: z.boolean().default(true),
+  onboarded: z.boolean().default(true),
+  accountStatus: AccountStatusValue.default('ACTIVE'),
+  removed: z.boolean().default(false),
+  unreadNotifications: z.int().min(0).max(100).default(0),
+});
+
+const FaultSchema = z.object({
+  path: z.string().startsWith('/', 'path is the route after /api/v1 and begins with "/"'),
+  method: z.enum(['GET', 'POST', 'PATCH', 'DELETE']).optional(),
+  kind: z.enum(['status', 'delay', 'not-json', 'bad-shape', 'drop']),
+  count: z.int().min(1).max(1000).default(1),
+  status: z.int().min(200).max(599).optional(),
+  code: z.string().min(1).optional(),
+  message: z.string().optional(),
+  delayMs: z.int().min(0).max(120_000).default(0),
+});
+
+const AccountStatusControlSchema = z.object({
+  email: z.string(),
+  status: AccountStatusValue.optional(),
+  removed: z.boolean().optional(),
+  message: z.string().min(1).nullable().optional(),
+  canAppeal: z.boolean().nullable().optional(),
+});
+
+const CommsModeSchema = z.object({ mode: z.enum(['live', 'polling']) });
+
+function memberOrFail(ctx: DevContext, email: string): Member {
+  const member = findMemberByEmail(ctx.state, email);
+  if (!member) throw new ApiFailure(404, 'NOT_FOUND', `No member with the email ${normaliseEmail(email)}`);
+  return member;
+}
+
+function onboardedProfile(ctx: DevContext, memberId: string, displayName: string) {
+  const name = `${memberId}-1.png`;
+  const path = `${PHOTO_ASSET_PREFIX}${name}`;
+  ctx.state.assets.set(path, { contentType: 'image/png', bytes: generatedPhoto(name) });
+  return {
+    displayName,
+    birthDate: '1995-05-17',
+    city: 'Boston',
+    regionSubdivision: 'MA',
+    massFrequency: 'Weekly',
+    denomination: 'CATHOLIC' as const,
+    denominationPreference: ['CATHOLIC' as const],
+    liturgicalPref: 'No preference',
+    childrenIntent: 'Open to children',
+    nfpOpenness: 'Learning',
+    onboardingStep: 4,
+    isOnboardingComplete: true,
+    photos: [{ id: newId(ctx.state, 'pht'), path, order: 0, status: 'APPROVED' as const, createdAt: isoAt(ctx.now()) }],
+  };
+}
+
+export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
+  const routes = new Hono<DevEnv>();
+  routes.use('*', loopbackOnly);
+
+  routes.post('/reset', async (c) => {
+    await ctx.reset();
+    return c.json({ ok: true });
+  });
+
+  routes.post('/members', async (c) => {
+    const body = await readBody(c, AddMemberSchema);
+    if (findMemberByEmail(ctx.state, body.email)) throw new ApiFailure(409, 'EMAIL_IN_USE', 'An account with this email already exists');
+    const passwordHash = body.password === null ? null : await hashPassword(body.password ?? ctx.demoPassword);
+    const member = createMember(ctx, {
+      email: body.email,
+      passwordHash,
+      emailVerified: body.emailVerified,
+      accountStatus: body.accountStatus,
+      removed: body.removed,
+    });
+    if (body.onboarded) {
+      Object.assign(member.profile, onboardedProfile(ctx, member.id, body.displayName ?? 'New Member'));
+    } else if (body.displayName) {
+      member.profile.displayName = body.displayName;
+    }
+    for (let i = 0; i < body.unreadNotifications; i += 1) {
+      ctx.state.notifications.push({
+        id: newId(ctx.state, 'ntf'),
+        memberId: member.id,
+        type: 'system',
+        title: `Notification ${i + 1}`,
+        body: 'Sent by the development control surface.',
+        link: null,
+        readAt: null,
+        createdAt: isoAt(ctx.now() - i * 60_000),
+      });
+    }
+    return c.json({ id: member.id, email: member.email }, 201);
+  });
+
+  routes.get('/requests', (c) => c.json({ requests: ctx.state.requestLog }));
+  routes.post('/requests/clear', (c) => {
+    ctx.state.requestLog.length = 0;
+    return c.json({ ok: true });
+  });
+
+  routes.get('/faults', (c) => c.json({ faults: ctx.state.faults }));
+  routes.post('/faults', async (c) => {
+    const body = await readBody(c, FaultSchema);
+    const fault: Fault = {
+      id: newId(ctx.state, 'flt'),
+      kind: body.kind,
+      method: body.method ?? null,
+      path: body.path,
+      remaining: body.count,
+      status: body.status ?? null,
+      code: body.code ?? null,
+      message: body.message ?? null,
+      delayMs: body.delayMs,
+    };
+    ctx.state.faults.push(fault);
+    return c.json({ fault }, 201);
+  });
+  routes.post('/faults/clear', (c) => {
+    ctx.state.faults = [];
+    return c.json({ ok: true });
+  });
+
+  routes.get('/mail', (c) => {
+    const to = normaliseEmail(c.req.query('to') ?? '');
+    const kind = c.req.query('kind');
+    const mail = [...ctx.state.outbox].reverse().find((entry) => entry.to === to && (kind === undefined || entry.kind === kind));
+    if (!mail) throw new ApiFailure(404, 'NOT_FOUND', `No mail was sent to ${to}`);
+    return c.json({ mail });
+  });
+
+  routes.post('/comms-mode', async (c) => {
+    ctx.state.commsMode = (await readBody(c, CommsModeSchema)).mode;
+    return c.json({ mode: ctx.state.commsMode });
+  });
+
+  routes.post('/account-status', async (c) => {
+    const body = await readBody(c, AccountStatusControlSchema);
+    const member = memberOrFail(ctx, body.email);
+    if (body.status !== undefined) member.accountStatus = body.status;
+    if (body.removed !== undefined) member.removed = body.removed;
+    if (body.message !== undefined) member.accountMessage = body.message;
+    if (body.canAppeal !== undefined) member.canAppeal = body.canAppeal;
+    return c.json({ email: member.email, status: member.accountStatus, removed: member.removed });
+  });
+
+  return routes;
+}

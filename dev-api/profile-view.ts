@@ -1,0 +1,135 @@
+import {
+  calculateCompletenessScore,
+  getProfileCompletenessNudges,
+  type CompletenessFacts,
+} from '../domain/rules/completeness';
+import type { OnboardingProgressResponse, ProfileResponse } from '../domain/schemas/profile';
+import { MIN_PROFILE_PHOTOS } from '../domain/schemas/profile';
+import type { Member, PhotoRecord } from './state';
+
+export const ONBOARDING_STEPS = [
+  { id: 'welcome', label: 'Welcome' },
+  { id: 'faith', label: 'Faith & Intent' },
+  { id: 'basics', label: 'About You' },
+  { id: 'photos', label: 'Your Photos' },
+  { id: 'notifications', label: 'Stay connected' },
+] as const;
+
+export const LAST_ONBOARDING_STEP = ONBOARDING_STEPS.length - 1;
+/** The progress reply reports steps 0 to 3: a member who left on the last step resumes at the photos. */
+const LAST_RESUMABLE_STEP = 3;
+
+function completenessFacts(member: Member): CompletenessFacts {
+  const { profile } = member;
+  return {
+    displayName: profile.displayName,
+    bio: profile.bio ?? undefined,
+    massFrequency: profile.massFrequency ?? undefined,
+    denomination: profile.denomination ?? undefined,
+    childrenIntent: profile.childrenIntent ?? undefined,
+    sacramentalMarriageIntent: profile.sacramentalMarriageIntent,
+    photoCount: profile.photos.length,
+    valuesPromptCount: profile.valuesPrompts.length,
+  };
+}
+
+export function approvedPhotos(member: Member): PhotoRecord[] {
+  return member.profile.photos.filter((photo) => photo.status === 'APPROVED');
+}
+
+export function photoUrl(origin: string, photo: PhotoRecord): string {
+  return `${origin}${photo.path}`;
+}
+
+function hasOnboardingAnswers(member: Member): boolean {
+  const p = member.profile;
+  return Boolean(
+    p.massFrequency && p.denomination && p.liturgicalPref && p.childrenIntent && p.nfpOpenness &&
+      p.displayName.length >= 2 && p.birthDate && p.city,
+  );
+}
+
+/**
+ * Onboarding is complete once the member has answered the faith and about-you steps, has a photo
+ * in the profile and has reached the last step. It never turns back to incomplete.
+ */
+export function settleOnboarding(member: Member): void {
+  const p = member.profile;
+  if (p.isOnboardingComplete) return;
+  if (hasOnboardingAnswers(member) && p.photos.length >= MIN_PROFILE_PHOTOS && p.onboardingStep >= LAST_ONBOARDING_STEP) {
+    p.isOnboardingComplete = true;
+  }
+}
+
+export function profileResponse(member: Member, origin: string, now: number): ProfileResponse {
+  const p = member.profile;
+  const approvedCount = approvedPhotos(member).length;
+  const travelActive = p.travel !== null && Date.parse(p.travel.expiresAt) > now;
+  return {
+    id: member.id,
+    displayName: p.displayName,
+    bio: p.bio,
+    birthDate: p.birthDate,
+    city: p.city,
+    country: p.country,
+    regionSubdivision: p.regionSubdivision,
+    massFrequency: p.massFrequency,
+    denomination: p.denomination,
+    denominationPreference: [...p.denominationPreference],
+    parishName: p.parishName,
+    liturgicalPref: p.liturgicalPref,
+    childrenIntent: p.childrenIntent,
+    nfpOpenness: p.nfpOpenness,
+    smokingStatus: p.smokingStatus,
+    dealbreakerSmoking: p.dealbreakerSmoking,
+    dealbreakerChildren: p.dealbreakerChildren,
+    sacramentalMarriageIntent: p.sacramentalMarriageIntent,
+    valuesPrompts: p.valuesPrompts.map((entry) => ({ ...entry })) as ProfileResponse['valuesPrompts'],
+    completenessScore: calculateCompletenessScore(completenessFacts(member)),
+    isDiscoverable: p.isOnboardingComplete && approvedCount >= MIN_PROFILE_PHOTOS && member.accountStatus === 'ACTIVE' && !member.removed,
+    incognitoEnabled: p.incognitoEnabled,
+    isVerified: p.verificationStatus === 'APPROVED',
+    verificationStatus: p.verificationStatus,
+    photoVerifiedAt: p.photoVerifiedAt,
+    boostExpiresAt: p.boostExpiresAt,
+    guidedTourCompleted: p.guidedTourCompleted,
+    discoverFilterPrefs: p.discoverFilterPrefs ? { ...p.discoverFilterPrefs } : null,
+    isOnboardingComplete: p.isOnboardingComplete,
+    onboardingStep: p.onboardingStep,
+    photoCount: p.photos.length,
+    approvedPhotoCount: approvedCount,
+    photos: [...p.photos]
+      .sort((a, b) => a.order - b.order)
+      .map((photo) => ({
+        id: photo.id,
+        url: photoUrl(origin, photo),
+        order: photo.order,
+        status: photo.status,
+        createdAt: photo.createdAt,
+      })),
+    hasLocation: p.location !== null,
+    locationUpdatedAt: p.locationUpdatedAt,
+    travelModeActive: travelActive,
+    travelCity: travelActive ? (p.travel?.city ?? null) : null,
+    travelExpiresAt: travelActive ? (p.travel?.expiresAt ?? null) : null,
+  };
+}
+
+export function onboardingProgress(member: Member): OnboardingProgressResponse {
+  const p = member.profile;
+  const step = Math.min(p.onboardingStep, LAST_RESUMABLE_STEP);
+  const facts = completenessFacts(member);
+  return {
+    steps: ONBOARDING_STEPS.map((entry) => ({ ...entry })),
+    currentStep: step,
+    currentStepId: ONBOARDING_STEPS[step].id,
+    savedStep: step,
+    completenessScore: calculateCompletenessScore(facts),
+    isComplete: p.isOnboardingComplete,
+    canSkip: !p.isOnboardingComplete,
+    canResume: !p.isOnboardingComplete && p.onboardingStep > 0,
+    minPhotosRequired: MIN_PROFILE_PHOTOS,
+    approvedPhotoCount: approvedPhotos(member).length,
+    nudges: getProfileCompletenessNudges(facts).map((nudge) => ({ ...nudge })),
+  };
+}

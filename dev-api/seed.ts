@@ -1,0 +1,222 @@
+import { generatedPhoto, PHOTO_ASSET_PREFIX } from './assets';
+import { isoAt, type DevContext } from './context';
+import { createMember } from './members';
+import { seedPasswordHash } from './passwords';
+import type { AccountStatus, DevState, Member, PhotoRecord, ProfileFields } from './state';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+export const DEMO_EMAIL = 'grace@orvanne.test';
+
+interface SeedMember {
+  id: string;
+  email: string;
+  emailVerified: boolean;
+  accountStatus?: AccountStatus;
+  removed?: boolean;
+  photos: number;
+  profile: Partial<ProfileFields>;
+}
+
+const onboarded = (profile: Partial<ProfileFields>): Partial<ProfileFields> => ({
+  onboardingStep: 4,
+  isOnboardingComplete: true,
+  guidedTourCompleted: false,
+  ...profile,
+});
+
+export const SEED_MEMBERS: readonly SeedMember[] = [
+  {
+    id: 'cseedgrace000000000000001',
+    email: DEMO_EMAIL,
+    emailVerified: true,
+    photos: 3,
+    profile: onboarded({
+      displayName: 'Grace',
+      bio: 'Parish choir on Sundays, hiking on Saturdays. Looking for a husband who loves the Lord and long walks.',
+      birthDate: '1994-03-12',
+      city: 'Austin',
+      regionSubdivision: 'TX',
+      massFrequency: 'Weekly',
+      denomination: 'CATHOLIC',
+      denominationPreference: ['CATHOLIC'],
+      parishName: 'St. Mary Cathedral',
+      liturgicalPref: 'Traditional',
+      childrenIntent: 'Want children',
+      nfpOpenness: 'Yes',
+      valuesPrompts: [
+        { promptId: 'sunday-priority', answer: 'Morning Mass, then brunch with my family.' },
+        { promptId: 'green-flag', answer: 'Kind to servers and shows up on time for Mass.' },
+      ],
+      verificationStatus: 'APPROVED',
+    }),
+  },
+  {
+    id: 'cseedjoseph00000000000002',
+    email: 'joseph@orvanne.test',
+    emailVerified: true,
+    photos: 2,
+    profile: onboarded({
+      displayName: 'Joseph',
+      bio: 'Orthodox, engineer, amateur iconographer. Coffee after Liturgy is my favourite hour of the week.',
+      birthDate: '1991-08-02',
+      city: 'Chicago',
+      regionSubdivision: 'IL',
+      massFrequency: 'Weekly',
+      denomination: 'ORTHODOX',
+      denominationPreference: ['ORTHODOX', 'CATHOLIC'],
+      liturgicalPref: 'Traditional',
+      childrenIntent: 'Open to children',
+      nfpOpenness: 'Learning',
+    }),
+  },
+  {
+    id: 'cseeddaniel00000000000003',
+    email: 'daniel@orvanne.test',
+    emailVerified: false,
+    photos: 1,
+    profile: onboarded({
+      displayName: 'Daniel',
+      bio: 'Youth group leader and weekend woodworker.',
+      birthDate: '1996-11-20',
+      city: 'Nashville',
+      regionSubdivision: 'TN',
+      massFrequency: 'Twice a month',
+      denomination: 'PROTESTANT',
+      denominationPreference: ['PROTESTANT', 'OTHER_CHRISTIAN'],
+      liturgicalPref: 'Contemporary',
+      childrenIntent: 'Unsure',
+      nfpOpenness: 'Not applicable',
+    }),
+  },
+  { id: 'cseedhannah00000000000004', email: 'hannah@orvanne.test', emailVerified: false, photos: 0, profile: {} },
+  {
+    id: 'cseedruth0000000000000005',
+    email: 'ruth@orvanne.test',
+    emailVerified: true,
+    photos: 0,
+    profile: {
+      onboardingStep: 2,
+      massFrequency: 'Daily',
+      denomination: 'CATHOLIC',
+      denominationPreference: ['CATHOLIC'],
+      liturgicalPref: 'No preference',
+      childrenIntent: 'Open to children',
+      nfpOpenness: 'Yes',
+    },
+  },
+  {
+    id: 'cseedmark0000000000000006',
+    email: 'banned@orvanne.test',
+    emailVerified: true,
+    accountStatus: 'HARD_BANNED',
+    photos: 1,
+    profile: onboarded({
+      displayName: 'Mark',
+      birthDate: '1989-01-05',
+      city: 'Denver',
+      massFrequency: 'Occasionally',
+      denomination: 'OTHER_CHRISTIAN',
+      liturgicalPref: 'No preference',
+      childrenIntent: 'Unsure',
+      nfpOpenness: 'Prefer not to say',
+    }),
+  },
+  {
+    id: 'cseedsilas000000000000007',
+    email: 'removed@orvanne.test',
+    emailVerified: true,
+    removed: true,
+    accountStatus: 'HARD_BANNED',
+    photos: 1,
+    profile: onboarded({
+      displayName: 'Silas',
+      birthDate: '1990-06-30',
+      city: 'Phoenix',
+      massFrequency: 'Monthly',
+      denomination: 'PROTESTANT',
+      liturgicalPref: 'Contemporary',
+      childrenIntent: 'Do not want children',
+      nfpOpenness: 'Not applicable',
+    }),
+  },
+];
+
+/** Twelve unread (the badge shows "9+") and three read notifications for the demo member. */
+const DEMO_NOTIFICATIONS: readonly { type: string; title: string; body: string; link: string | null; read?: boolean }[] = [
+  { type: 'match', title: 'New match!', body: 'You and Joseph liked each other.', link: '/matches' },
+  { type: 'message', title: 'New message', body: 'Joseph: Coffee after Mass on Sunday?', link: '/messages' },
+  { type: 'like', title: 'Someone likes you', body: 'See who liked your profile.', link: '/matches' },
+  { type: 'event', title: 'Young adults rosary night', body: 'St. Mary Cathedral, Thursday 7 pm.', link: '/events' },
+  { type: 'message', title: 'New message', body: 'Daniel sent you a courtesy gift.', link: '/messages' },
+  { type: 'photo', title: 'Photo approved', body: 'Your new photo is now visible.', link: '/profile' },
+  { type: 'like', title: 'Super like', body: 'Someone super liked you.', link: '/matches' },
+  { type: 'event', title: 'Parish picnic', body: 'A faith event near you this Saturday.', link: '/events' },
+  { type: 'boost', title: 'Boost ready', body: 'Your profile boost is available again.', link: '/profile' },
+  { type: 'safety', title: 'Report reviewed', body: 'Thank you: our team has reviewed your report.', link: '/settings/safety' },
+  { type: 'message', title: 'New message', body: 'Joseph: Looking forward to it!', link: '/messages' },
+  { type: 'system', title: 'Welcome to Orvanne', body: 'Finish your values prompts to stand out.', link: '/profile/edit' },
+  { type: 'match', title: 'New match!', body: 'You and Daniel liked each other.', link: '/matches', read: true },
+  { type: 'system', title: 'Verify your email', body: 'Your email address is confirmed.', link: null, read: true },
+  { type: 'event', title: 'Adoration hour', body: 'An event you liked starts tomorrow.', link: '/events', read: true },
+];
+
+function seedPhotos(state: DevState, member: SeedMember, count: number, createdAt: string): PhotoRecord[] {
+  return Array.from({ length: count }, (_, order) => {
+    const name = `${member.id}-${order + 1}.png`;
+    const path = `${PHOTO_ASSET_PREFIX}${name}`;
+    state.assets.set(path, { contentType: 'image/png', bytes: generatedPhoto(name) });
+    return { id: `${member.id.slice(0, 21)}pht${order + 1}`, path, order, status: 'APPROVED', createdAt };
+  });
+}
+
+/** Fills an empty state with the demo data; times are laid out backwards from the clock's now. */
+export async function seedState(ctx: DevContext): Promise<void> {
+  const { state } = ctx;
+  const now = ctx.now();
+  const passwordHash = await seedPasswordHash(ctx.demoPassword);
+  const members: Member[] = SEED_MEMBERS.map((seed, index) => {
+    const createdAt = isoAt(now - (30 - index) * DAY);
+    return createMember(ctx, {
+      id: seed.id,
+      email: seed.email,
+      passwordHash,
+      emailVerified: seed.emailVerified,
+      accountStatus: seed.accountStatus,
+      removed: seed.removed,
+      createdAt,
+      profile: { ...seed.profile, photos: seedPhotos(state, seed, seed.photos, createdAt) },
+    });
+  });
+
+  const demo = members[0];
+  DEMO_NOTIFICATIONS.forEach((entry, index) => {
+    const createdAt = isoAt(now - (index * 47 + 3) * MINUTE);
+    state.notifications.push({
+      id: `cseednotif${String(index + 1).padStart(15, '0')}`,
+      memberId: demo.id,
+      type: entry.type,
+      title: entry.title,
+      body: entry.body,
+      link: entry.link,
+      readAt: entry.read ? createdAt : null,
+      createdAt,
+    });
+  });
+
+  const startsAt = isoAt(now - DAY);
+  state.announcements.push({
+    id: 'cseedannounce000000000001',
+    title: 'Lent prayer challenge',
+    body: 'Join members everywhere in 40 days of prayer: new faith events are posted every week.',
+    scope: 'global',
+    active: true,
+    startsAt,
+    endsAt: null,
+    createdBy: 'cseedstaff000000000000001',
+    createdAt: startsAt,
+    updatedAt: startsAt,
+  });
+}

@@ -1,0 +1,228 @@
+import type { ProductFeatureFlags } from '../domain/schemas/comms';
+import type { UserRole } from '../domain/schemas/roles';
+import type { AccountStatusResponse, NotificationPreference } from '../domain/schemas/safety';
+
+export type AccountStatus = AccountStatusResponse['status'];
+export type CommsMode = 'live' | 'polling';
+
+export interface PhotoRecord {
+  id: string;
+  /** Path on this stand-in; made absolute with the origin the request came to. */
+  path: string;
+  order: number;
+  status: 'PENDING' | 'APPROVED' | 'REJECTED' | 'ESCALATED';
+  createdAt: string;
+}
+
+export interface ProfileFields {
+  displayName: string;
+  bio: string | null;
+  birthDate: string | null;
+  city: string | null;
+  country: string;
+  regionSubdivision: string | null;
+  massFrequency: string | null;
+  denomination: 'CATHOLIC' | 'ORTHODOX' | 'PROTESTANT' | 'OTHER_CHRISTIAN' | null;
+  denominationPreference: ('CATHOLIC' | 'ORTHODOX' | 'PROTESTANT' | 'OTHER_CHRISTIAN')[];
+  parishName: string | null;
+  liturgicalPref: string | null;
+  childrenIntent: string | null;
+  nfpOpenness: string | null;
+  smokingStatus: string | null;
+  dealbreakerSmoking: boolean;
+  dealbreakerChildren: boolean;
+  sacramentalMarriageIntent: boolean;
+  valuesPrompts: { promptId: string; answer: string }[];
+  heightCm: number | null;
+  education: string | null;
+  occupation: string | null;
+  incognitoEnabled: boolean;
+  guidedTourCompleted: boolean;
+  discoverFilterPrefs: Record<string, unknown> | null;
+  onboardingStep: number;
+  isOnboardingComplete: boolean;
+  photos: PhotoRecord[];
+  verificationStatus: 'NONE' | 'PENDING' | 'APPROVED' | 'REJECTED';
+  photoVerifiedAt: string | null;
+  boostExpiresAt: string | null;
+  location: { latitude: number; longitude: number } | null;
+  locationUpdatedAt: string | null;
+  travel: { city: string; expiresAt: string } | null;
+}
+
+export interface Member {
+  id: string;
+  email: string;
+  /** scrypt record; null for an account that must set a password through a reset. */
+  passwordHash: string | null;
+  emailVerified: boolean;
+  role: UserRole;
+  accountStatus: AccountStatus;
+  /** Words shown with the standing; the stand-in's default text when null. */
+  accountMessage: string | null;
+  canAppeal: boolean | null;
+  /** A removed account: its status request is refused with ACCOUNT_BANNED. */
+  removed: boolean;
+  createdAt: string;
+  profile: ProfileFields;
+  preferences: NotificationPreference;
+}
+
+export type SessionStatus = 'active' | 'signed-out' | 'revoked';
+
+export interface Session {
+  id: string;
+  memberId: string;
+  status: SessionStatus;
+  /** Hash of the one refresh token of this session that may still be used. */
+  currentRefreshHash: string;
+  refreshExpiresAt: number;
+}
+
+export interface AccessTokenRecord {
+  sessionId: string;
+  expiresAt: number;
+}
+
+export interface RefreshTokenRecord {
+  sessionId: string;
+}
+
+export type MailKind = 'password-reset' | 'email-verification';
+
+export interface OneTimeCode {
+  memberId: string;
+  kind: MailKind;
+  expiresAt: number;
+  used: boolean;
+}
+
+export interface SentMail {
+  to: string;
+  kind: MailKind;
+  code: string;
+  link: string;
+  sentAt: string;
+}
+
+export interface NotificationRecord {
+  id: string;
+  memberId: string;
+  type: string;
+  title: string;
+  body: string;
+  link: string | null;
+  readAt: string | null;
+  createdAt: string;
+}
+
+export interface PushTokenRecord {
+  id: string;
+  memberId: string;
+  token: string;
+  platform: 'ios' | 'android';
+  createdAt: string;
+}
+
+export interface AnnouncementRecord {
+  id: string;
+  title: string;
+  body: string;
+  scope: string;
+  active: boolean;
+  startsAt: string;
+  endsAt: string | null;
+  createdBy: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface RequestLogEntry {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** 0 when the connection was dropped on purpose. */
+  status: number;
+  headers: string[];
+}
+
+export type FaultKind = 'status' | 'delay' | 'not-json' | 'bad-shape' | 'drop';
+
+export interface Fault {
+  id: string;
+  kind: FaultKind;
+  /** Method to match; any method when absent. */
+  method: string | null;
+  /** Path after /api/v1; ":name" segments match any one segment. */
+  path: string;
+  remaining: number;
+  status: number | null;
+  code: string | null;
+  message: string | null;
+  delayMs: number;
+}
+
+export interface StoredAsset {
+  contentType: string;
+  bytes: Buffer;
+}
+
+export interface DevState {
+  /** Files this stand-in serves under /assets, by path. */
+  assets: Map<string, StoredAsset>;
+  members: Map<string, Member>;
+  sessions: Map<string, Session>;
+  accessTokens: Map<string, AccessTokenRecord>;
+  refreshTokens: Map<string, RefreshTokenRecord>;
+  codes: Map<string, OneTimeCode>;
+  outbox: SentMail[];
+  notifications: NotificationRecord[];
+  pushTokens: PushTokenRecord[];
+  announcements: AnnouncementRecord[];
+  requestLog: RequestLogEntry[];
+  faults: Fault[];
+  commsMode: CommsMode;
+  productFlags: ProductFeatureFlags;
+  nextId: number;
+}
+
+export const REQUEST_LOG_LIMIT = 500;
+
+export function createEmptyState(productFlags: ProductFeatureFlags): DevState {
+  return {
+    assets: new Map(),
+    members: new Map(),
+    sessions: new Map(),
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    codes: new Map(),
+    outbox: [],
+    notifications: [],
+    pushTokens: [],
+    announcements: [],
+    requestLog: [],
+    faults: [],
+    commsMode: 'polling',
+    productFlags: { ...productFlags },
+    nextId: 1,
+  };
+}
+
+/** A cuid-shaped id ("c" and 24 more characters), unique within one state and the same after every reset. */
+export function newId(state: DevState, kind: string): string {
+  const serial = String(state.nextId++).padStart(24 - kind.length, '0');
+  return `c${kind}${serial}`;
+}
+
+export function findMemberByEmail(state: DevState, email: string): Member | undefined {
+  const wanted = normaliseEmail(email);
+  for (const member of state.members.values()) {
+    if (member.email === wanted) return member;
+  }
+  return undefined;
+}
+
+export function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}

@@ -1,0 +1,6 @@
+import type { HttpPipeline } from './http';
+
+export function createStaffOperations(http: HttpPipeline) {
+  void http;
+  return {};
+}

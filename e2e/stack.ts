@@ -1,0 +1,48 @@
+import { serve } from '@hono/node-server';
+import { spawnSync } from 'node:child_process';
+import type { Server } from 'node:http';
+import { serveStatic } from '../scripts/serve-static';
+import { createDevApi } from '../dev-api/app';
+
+export const API_PORT = 4000;
+export const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
+
+/** Builds the web export against the local stand-in. A production build without the API URL stops by design. */
+export function buildWebExport(outDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: API_ORIGIN },
+  });
+  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+}
+
+export interface RunningStack {
+  appUrl: string;
+  apiUrl: string;
+  close(): Promise<void>;
+}
+
+export async function startStack(webDir: string, appPort: number): Promise<RunningStack> {
+  const app = createDevApi();
+  const api = await new Promise<ReturnType<typeof serve>>((ok, fail) => {
+    const server = serve({ fetch: app.fetch, port: API_PORT, hostname: '127.0.0.1' }, () => ok(server));
+    server.once('error', fail);
+  });
+  let web: Server;
+  try {
+    web = await serveStatic(webDir, appPort);
+  } catch (error) {
+    api.close();
+    throw error;
+  }
+  const address = web.address();
+  const port = typeof address === 'object' && address ? address.port : appPort;
+  return {
+    appUrl: `http://127.0.0.1:${port}`,
+    apiUrl: API_ORIGIN,
+    close: () =>
+      new Promise<void>((ok) => {
+        web.close(() => api.close(() => ok()));
+      }),
+  };
+}

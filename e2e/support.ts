@@ -1,0 +1,93 @@
+import { execFileSync } from 'node:child_process';
+import assert from 'node:assert/strict';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium was not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
+  }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Calls the stand-in's development control surface. */
+export async function devControl<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${API_URL}/__dev/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await reply.text();
+  if (!reply.ok) throw new Error(`dev control ${path} failed: ${reply.status} ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export interface Road {
+  context: BrowserContext;
+  page: Page;
+  /** Texts that must never appear in the browser console (passwords typed, tokens received). */
+  secrets: Set<string>;
+  /** Fails the road on a page error, or on a secret in any console message. */
+  assertCleanConsole(): void;
+}
+
+export async function openRoad(browser: Browser): Promise<Road> {
+  await devControl('reset', {});
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  const messages: string[] = [];
+  const secrets = new Set<string>();
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  page.on('console', (message) => messages.push(message.text()));
+  page.on('response', async (response) => {
+    if (!response.url().includes('/api/v1/auth/')) return;
+    try {
+      const body: unknown = await response.json();
+      collectTokens(body, secrets);
+    } catch {
+      // not JSON: nothing to collect
+    }
+  });
+  return {
+    context,
+    page,
+    secrets,
+    assertCleanConsole() {
+      assert.deepEqual(pageErrors, [], 'the page raised errors');
+      for (const message of messages) {
+        for (const secret of secrets) {
+          assert.ok(!message.includes(secret), `a secret reached the console: ${message.slice(0, 80)}`);
+        }
+        assert.ok(!/Bearer\s+\S+/.test(message), `a bearer token reached the console: ${message.slice(0, 80)}`);
+      }
+    },
+  };
+}
+
+function collectTokens(value: unknown, into: Set<string>): void {
+  if (!value || typeof value !== 'object') return;
+  for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
+    if (typeof inner === 'string' && /token/i.test(key) && inner.length >= 8) into.add(inner);
+    else collectTokens(inner, into);
+  }
+}

@@ -1,0 +1,22 @@
+import { buildWebExport, startStack } from '../e2e/stack';
+
+const WEB_DIR = 'dist';
+const APP_PORT = Number(process.env.PORT ?? 8081);
+
+async function main(): Promise<void> {
+  buildWebExport(WEB_DIR);
+  const stack = await startStack(WEB_DIR, APP_PORT);
+  console.log(`\nOrvanne is running at ${stack.appUrl}`);
+  console.log(`Local API stand-in at ${stack.apiUrl}/api/v1`);
+  console.log('Press Ctrl+C to stop.');
+  const stop = () => {
+    void stack.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,18 @@
+export { getApiBaseUrl } from './api-base-url';
+export { useApiClient } from './use-api-client';
+export { useProfileMe } from './use-profile-me';
+export { useVisibleFeatures, type FeatureKey } from './use-visible-features';
+export {
+  useNotifications,
+  useMarkNotificationRead,
+  useMarkAllNotificationsRead,
+  useNotificationPreferences,
+  useUpdateNotificationPreferences,
+} from './use-notifications';
+export {
+  createFaithEventsQueryOptions,
+  createIgnoredUsersQueryOptions,
+  createMatchDetailQueryOptions,
+  createNotificationPreferencesQueryOptions,
+  createWhoLikedQueryOptions,
+} from './query-options';

@@ -1,0 +1,87 @@
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { processSession } from './process-session';
+import type { SessionCore } from './session-core';
+
+export interface AuthValue {
+  isLoaded: boolean;
+  isSignedIn: boolean;
+  userId: string | null;
+  /** null while unknown. */
+  emailVerified: boolean | null;
+  getToken(): Promise<string | null>;
+  refreshSession(): Promise<string | null>;
+  signIn(email: string, password: string): Promise<void>;
+  signUp(email: string, password: string): Promise<void>;
+  signOut(): Promise<void>;
+  forgotPassword(email: string): Promise<void>;
+  resetPassword(token: string, password: string): Promise<void>;
+  verifyEmail(token: string): Promise<void>;
+  resendVerification(): Promise<void>;
+}
+
+const AuthContext = createContext<AuthValue | null>(null);
+const SessionCoreContext = createContext<SessionCore>(processSession);
+
+export interface AuthProviderProps {
+  children: ReactNode;
+  /** The token state to act on; the process-wide one unless a test hands in its own. */
+  session?: SessionCore;
+}
+
+export function AuthProvider({ children, session = processSession }: AuthProviderProps) {
+  const [isLoaded, setIsLoaded] = useState(false);
+  const { userId, emailVerified } = useSyncExternalStore(session.subscribe, session.getSnapshot);
+
+  useEffect(() => {
+    let mounted = true;
+    session
+      .refreshSession()
+      .catch(() => null)
+      .finally(() => {
+        if (mounted) setIsLoaded(true);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [session]);
+
+  const value = useMemo<AuthValue>(
+    () => ({
+      isLoaded,
+      isSignedIn: userId !== null,
+      userId,
+      emailVerified,
+      getToken: session.getToken,
+      refreshSession: session.refreshSession,
+      signIn: session.signIn,
+      signUp: session.signUp,
+      signOut: session.signOut,
+      forgotPassword: session.forgotPassword,
+      resetPassword: session.resetPassword,
+      verifyEmail: session.verifyEmail,
+      resendVerification: session.resendVerification,
+    }),
+    [isLoaded, userId, emailVerified, session],
+  );
+
+  return (
+    <SessionCoreContext.Provider value={session}>
+      <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+    </SessionCoreContext.Provider>
+  );
+}
+
+/** The shell calls this name too; it is the same provider. */
+export const SessionProvider = AuthProvider;
+
+export function useAuth(): AuthValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within AuthProvider');
+  return value;
+}
+
+/** The token state behind the nearest provider, for the shell's own listeners (push removal). */
+export function useSessionCore(): SessionCore {
+  return useContext(SessionCoreContext);
+}

@@ -1,0 +1,35 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { AuthProvider } from '../session/AuthProvider';
+import { createSessionCore } from '../session/session-core';
+
+import { installFakeFetch, json, memoryStore, type FakeHandler } from './fake-fetch';
+
+export const MEMBER_REPLY = {
+  accessToken: 'access-1',
+  expiresIn: 900,
+  refreshToken: 'refresh-1',
+  user: { id: 'member-1', emailVerified: true },
+};
+
+/**
+ * A session over a fake service: auth endpoints answer as a signed-in member, everything
+ * else goes to `api`. The query client has retries off, as the point is what is requested.
+ */
+export function createHarness(api: FakeHandler) {
+  const server = installFakeFetch((request) =>
+    request.path.startsWith('/api/v1/auth/') ? json(MEMBER_REPLY) : api(request),
+  );
+  const { store } = memoryStore();
+  const session = createSessionCore({ baseUrl: 'http://localhost:4000', store });
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <AuthProvider session={session}>
+        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      </AuthProvider>
+    );
+  }
+  return { server, session, queryClient, Wrapper, apiRequests: () => server.requests.filter((r) => !r.path.startsWith('/api/v1/auth/')) };
+}

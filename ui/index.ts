@@ -1,0 +1,14 @@
+export { BrandLoader } from './BrandLoader';
+export { FadeSlideIn } from './FadeSlideIn';
+export { PulseScale } from './PulseScale';
+export { NeonBackground } from './NeonBackground';
+export { ScreenHeader } from './ScreenHeader';
+export { Skeleton } from './Skeleton';
+export { SkeletonGroup } from './SkeletonGroup';
+export { BackLink } from './BackLink';
+export { SelectField } from './SelectField';
+export { MultiSelectField } from './MultiSelectField';
+export { ToastProvider } from './ToastProvider';
+export { ToastBanner } from './ToastBanner';
+export { toast } from './toast';
+export type { ToastNotice, ToastVariant } from './toast';
