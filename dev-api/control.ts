@@ -6,8 +6,8 @@ import { generatedPhoto, PHOTO_ASSET_PREFIX } from './assets';
 import { isoAt, type DevContext, type DevEnv } from './context';
 import { ApiFailure, fail } from './errors';
 import { createMember } from './members';
-import { hashPassword, MIN_PASSWORD_LENGTH } from './passwords';
-import { findMemberByEmail, newId, normaliseEmail, type Fault, type Member } from './state';
+import { hashPassword, isLongEnough, MIN_PASSWORD_LENGTH } from './passwords';
+import { findMemberByEmail, newId, normaliseEmail, type Fault, type Member, type PhotoRecord } from './state';
 import { readBody } from './validate';
 
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -28,12 +28,18 @@ const AccountStatusValue = z.enum(['ACTIVE', 'SUSPENDED', 'HARD_BANNED']);
 const AddMemberSchema = z.object({
   email: z.string().trim().regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Enter a valid email address'),
   /** The demo password when absent; null makes an account that must set one through a reset. */
-  password: z.string().min(MIN_PASSWORD_LENGTH, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`).nullable().optional(),
+  password: z
+    .string()
+    .refine(isLongEnough, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`)
+    .nullable()
+    .optional(),
   displayName: z.string().min(2).max(50).optional(),
   emailVerified: z.boolean().default(true),
   onboarded: z.boolean().default(true),
   accountStatus: AccountStatusValue.default('ACTIVE'),
   removed: z.boolean().default(false),
+  /** Approved photos; one for an onboarded member when absent. */
+  photos: z.int().min(0).max(6).optional(),
   unreadNotifications: z.int().min(0).max(100).default(0),
 });
 
@@ -64,26 +70,28 @@ function memberOrFail(ctx: DevContext, email: string): Member {
   return member;
 }
 
-function onboardedProfile(ctx: DevContext, memberId: string, displayName: string) {
-  const name = `${memberId}-1.png`;
-  const path = `${PHOTO_ASSET_PREFIX}${name}`;
-  ctx.state.assets.set(path, { contentType: 'image/png', bytes: generatedPhoto(name) });
-  return {
-    displayName,
-    birthDate: '1995-05-17',
-    city: 'Boston',
-    regionSubdivision: 'MA',
-    massFrequency: 'Weekly',
-    denomination: 'CATHOLIC' as const,
-    denominationPreference: ['CATHOLIC' as const],
-    liturgicalPref: 'No preference',
-    childrenIntent: 'Open to children',
-    nfpOpenness: 'Learning',
-    onboardingStep: 4,
-    isOnboardingComplete: true,
-    photos: [{ id: newId(ctx.state, 'pht'), path, order: 0, status: 'APPROVED' as const, createdAt: isoAt(ctx.now()) }],
-  };
+function approvedPhotos(ctx: DevContext, memberId: string, count: number): PhotoRecord[] {
+  return Array.from({ length: count }, (_, order) => {
+    const name = `${memberId}-${order + 1}.png`;
+    const path = `${PHOTO_ASSET_PREFIX}${name}`;
+    ctx.state.assets.set(path, { contentType: 'image/png', bytes: generatedPhoto(name) });
+    return { id: newId(ctx.state, 'pht'), path, order, status: 'APPROVED' as const, createdAt: isoAt(ctx.now()) };
+  });
 }
+
+const ONBOARDED_ANSWERS = {
+  birthDate: '1995-05-17',
+  city: 'Boston',
+  regionSubdivision: 'MA',
+  massFrequency: 'Weekly',
+  denomination: 'CATHOLIC' as const,
+  denominationPreference: ['CATHOLIC' as const],
+  liturgicalPref: 'No preference',
+  childrenIntent: 'Open to children',
+  nfpOpenness: 'Learning',
+  onboardingStep: 4,
+  isOnboardingComplete: true,
+};
 
 export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
   const routes = new Hono<DevEnv>();
@@ -105,11 +113,9 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
       accountStatus: body.accountStatus,
       removed: body.removed,
     });
-    if (body.onboarded) {
-      Object.assign(member.profile, onboardedProfile(ctx, member.id, body.displayName ?? 'New Member'));
-    } else if (body.displayName) {
-      member.profile.displayName = body.displayName;
-    }
+    if (body.onboarded) Object.assign(member.profile, ONBOARDED_ANSWERS, { displayName: 'New Member' });
+    if (body.displayName) member.profile.displayName = body.displayName;
+    member.profile.photos = approvedPhotos(ctx, member.id, body.photos ?? (body.onboarded ? 1 : 0));
     for (let i = 0; i < body.unreadNotifications; i += 1) {
       ctx.state.notifications.push({
         id: newId(ctx.state, 'ntf'),

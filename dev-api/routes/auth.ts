@@ -5,7 +5,7 @@ import { requireMember } from '../auth-guard';
 import { isoAt, type DevContext, type DevEnv } from '../context';
 import { ApiFailure } from '../errors';
 import { redeemCode, sendCodeMail } from '../mail';
-import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from '../passwords';
+import { hashPassword, isLongEnough, MIN_PASSWORD_LENGTH, verifyPassword } from '../passwords';
 import { createMember } from '../members';
 import { findMemberByEmail } from '../state';
 import {
@@ -24,8 +24,11 @@ import { readBody } from '../validate';
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const email = () =>
   z.string({ error: 'Enter your email address' }).trim().max(254, 'Enter a valid email address').regex(EMAIL_PATTERN, 'Enter a valid email address');
+// Counted in UTF-16 code units, as the app counts; the schema facility's length bounds count code points.
 const newPassword = () =>
-  z.string({ error: 'Enter a password' }).min(MIN_PASSWORD_LENGTH, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+  z
+    .string({ error: 'Enter a password' })
+    .refine(isLongEnough, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
 const presentText = (message: string) => z.string({ error: message }).min(1, message);
 
 const CredentialsSchema = z.object({ email: email(), password: z.string({ error: 'Enter your password' }) });

@@ -315,8 +315,7 @@ describe('member operations: what goes out and what comes back', () => {
       ...(typeof row.body === 'string' ? { 'content-type': 'application/json' } : {}),
       ...row.headers,
     });
-    if (row.body instanceof FormData) expect(sent.body).toBe(row.body);
-    else expect(sent.body).toBe(row.body);
+    expect(sent.body).toBe(row.body);
     expect(result).toStrictEqual(row.result);
   });
 

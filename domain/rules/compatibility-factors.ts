@@ -68,12 +68,12 @@ export function calculateAge(birthDate: string | null | undefined): number | und
   return today.getFullYear() - year - (beforeBirthday ? 1 : 0);
 }
 
-export interface Scored {
+interface Scored {
   points: number;
   label: string;
 }
 
-export interface FactorDefinition {
+interface FactorDefinition {
   id: string;
   maxPoints: number;
   score: (context: ScoringContext) => Scored;

@@ -6,7 +6,6 @@ import {
   EducationSchema,
   EntityIdSchema,
   LITURGICAL_PREF_OPTIONS,
-  MASS_FREQUENCY_OPTIONS,
   MassFrequencySchema,
   NFP_OPENNESS_OPTIONS,
   SMOKING_STATUS_OPTIONS,
@@ -43,7 +42,7 @@ const absoluteUrl = () =>
   });
 
 export const OnboardingFaithSchema = z.object({
-  massFrequency: z.enum(MASS_FREQUENCY_OPTIONS),
+  massFrequency: MassFrequencySchema,
   denomination: DenominationSchema,
   denominationPreference: z.array(DenominationSchema).min(1).optional(),
   parishName: utf16Text({ min: 2, max: 120 }).optional(),

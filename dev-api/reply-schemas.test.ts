@@ -1,0 +1,185 @@
+/** @jest-environment node */
+import { z } from 'zod';
+
+import { API_V1_ROUTES } from '../domain/api/routes';
+import { ProductFeatureFlagsSchema, CommsStatusResponseSchema } from '../domain/schemas/comms';
+import {
+  OnboardingProgressResponseSchema,
+  PhotoStorageStatusResponseSchema,
+  ProfileResponseSchema,
+} from '../domain/schemas/profile';
+import { UserRoleSchema } from '../domain/schemas/roles';
+import {
+  AccountStatusResponseSchema,
+  ActiveAnnouncementsResponseSchema,
+  NotificationPreferenceSchema,
+  NotificationsListResponseSchema,
+  PushTokenResponseSchema,
+} from '../domain/schemas/safety';
+import { PublicHealthResponseSchema } from '../domain/schemas/staff-team';
+import { API_PREFIX } from './faults';
+import { DEMO_EMAIL } from './seed';
+import { createHarness, type Harness } from './test-utils/harness';
+
+// Routes whose replies the client takes as they arrive have no domain record; these hold the
+// stand-in to the shapes the session and the screens read.
+const SessionReplySchema = z.object({
+  accessToken: z.string().min(1),
+  expiresIn: z.number().positive(),
+  refreshToken: z.string().min(1),
+  user: z.object({ id: z.string(), email: z.string(), emailVerified: z.boolean() }),
+});
+const ProfileMeSchema = z.object({
+  userId: z.string(),
+  role: UserRoleSchema,
+  profile: ProfileResponseSchema,
+  productFlags: ProductFeatureFlagsSchema,
+});
+const Acknowledgement = z.record(z.string(), z.unknown());
+
+interface Case {
+  method: string;
+  path: string;
+  schema: z.ZodType;
+  /** Member whose bearer is sent; none for public routes. */
+  as?: string;
+  body?: unknown;
+  /** Builds the path or body from a fresh state, for routes that need an id or a mailed code. */
+  prepare?: (h: Harness) => Promise<{ path?: string; body?: unknown }>;
+}
+
+const CASES: Case[] = [
+  { method: 'GET', path: '/health', schema: PublicHealthResponseSchema },
+  { method: 'POST', path: '/auth/register', schema: SessionReplySchema, body: { email: 'x@example.com', password: 'long enough pass' } },
+  { method: 'POST', path: '/auth/sign-in', schema: SessionReplySchema, body: { email: DEMO_EMAIL, password: 'orvanne-demo-password' } },
+  {
+    method: 'POST',
+    path: '/auth/refresh',
+    schema: SessionReplySchema,
+    prepare: async (h) => ({ body: { refreshToken: (await h.signIn()).refreshToken } }),
+  },
+  { method: 'POST', path: '/auth/session', schema: Acknowledgement, as: DEMO_EMAIL },
+  { method: 'POST', path: '/auth/sign-out', schema: Acknowledgement, as: DEMO_EMAIL, body: {} },
+  { method: 'POST', path: '/auth/forgot-password', schema: Acknowledgement, body: { email: DEMO_EMAIL } },
+  {
+    method: 'POST',
+    path: '/auth/reset-password',
+    schema: Acknowledgement,
+    prepare: async (h) => {
+      await h.api('POST', '/auth/forgot-password', { body: { email: DEMO_EMAIL } });
+      return { body: { token: (await h.lastMail(DEMO_EMAIL, 'password-reset')).code, password: 'another long one' } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/verify-email',
+    schema: Acknowledgement,
+    prepare: async (h) => {
+      await h.api('POST', '/auth/register', { body: { email: 'v@example.com', password: 'long enough pass' } });
+      return { body: { token: (await h.lastMail('v@example.com', 'email-verification')).code } };
+    },
+  },
+  { method: 'POST', path: '/auth/resend-verification', schema: Acknowledgement, as: 'daniel@orvanne.test' },
+  {
+    method: 'POST',
+    path: '/auth/change-password',
+    schema: Acknowledgement,
+    as: DEMO_EMAIL,
+    body: { currentPassword: 'orvanne-demo-password', newPassword: 'another long one' },
+  },
+  { method: 'GET', path: '/profile/me', schema: ProfileMeSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/profile/me', schema: ProfileMeSchema, as: 'hannah@orvanne.test' },
+  { method: 'PATCH', path: '/profile/me', schema: z.object({ profile: ProfileResponseSchema }), as: DEMO_EMAIL, body: { bio: 'Hello' } },
+  { method: 'GET', path: '/profile/onboarding-progress', schema: OnboardingProgressResponseSchema, as: 'ruth@orvanne.test' },
+  {
+    method: 'PATCH',
+    path: '/profile/onboarding-progress',
+    schema: OnboardingProgressResponseSchema,
+    as: 'hannah@orvanne.test',
+    body: { onboardingStep: 4, action: 'save' },
+  },
+  { method: 'GET', path: '/notifications', schema: NotificationsListResponseSchema, as: DEMO_EMAIL },
+  { method: 'PATCH', path: '/notifications', schema: Acknowledgement, as: DEMO_EMAIL },
+  {
+    method: 'PATCH',
+    path: '/notifications/:notificationId',
+    schema: Acknowledgement,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: '/notifications/cseednotif000000000000001' }),
+  },
+  { method: 'GET', path: '/notifications/preferences', schema: z.object({ preferences: NotificationPreferenceSchema }), as: DEMO_EMAIL },
+  {
+    method: 'PATCH',
+    path: '/notifications/preferences',
+    schema: z.object({ preferences: NotificationPreferenceSchema }),
+    as: DEMO_EMAIL,
+    body: { matchPush: false },
+  },
+  {
+    method: 'POST',
+    path: '/notifications/push-token',
+    schema: z.object({ pushToken: PushTokenResponseSchema }),
+    as: DEMO_EMAIL,
+    body: { token: 'ExponentPushToken[x]', platform: 'android' },
+  },
+  { method: 'DELETE', path: '/notifications/push-token', schema: Acknowledgement, as: DEMO_EMAIL, body: { token: 'ExponentPushToken[x]' } },
+  { method: 'GET', path: '/announcements/active', schema: ActiveAnnouncementsResponseSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/comms/status', schema: CommsStatusResponseSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/account/status', schema: AccountStatusResponseSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/account/status', schema: AccountStatusResponseSchema, as: 'banned@orvanne.test' },
+  { method: 'GET', path: '/storage/status', schema: PhotoStorageStatusResponseSchema, as: DEMO_EMAIL },
+];
+
+const ErrorEnvelopeSchema = z.object({ error: z.object({ message: z.string(), code: z.string().regex(/^[A-Z_]+$/) }) });
+
+function servedRoutes(h: Harness): { method: string; path: string }[] {
+  const seen = new Set<string>();
+  return h.app.routes
+    .filter((route) => route.method !== 'ALL' && route.path.startsWith(`${API_PREFIX}/`))
+    .map((route) => ({ method: route.method, path: route.path.slice(API_PREFIX.length) }))
+    .filter((route) => {
+      const key = `${route.method} ${route.path}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+}
+
+describe('every reply passes its record', () => {
+  test.each(CASES.map((entry) => [`${entry.method} ${entry.path}${entry.as ? ` as ${entry.as}` : ''}`, entry] as const))(
+    '%s',
+    async (_name, entry) => {
+      const h = createHarness();
+      const prepared = entry.prepare ? await entry.prepare(h) : {};
+      const token = entry.as ? (await h.signIn(entry.as)).accessToken : undefined;
+      const reply = await h.api(entry.method, prepared.path ?? entry.path, { token, body: prepared.body ?? entry.body });
+      expect(reply.status).toBeLessThan(300);
+      const check = entry.schema.safeParse(reply.body);
+      expect(check.success ? 'ok' : check.error.issues).toBe('ok');
+    },
+  );
+
+  test('every served route has a case above and stands in the route catalogue with its auth level', async () => {
+    const h = createHarness();
+    for (const route of servedRoutes(h)) {
+      expect(CASES.some((entry) => entry.method === route.method && entry.path === route.path) ? route : null).toEqual(route);
+      const record = API_V1_ROUTES.find((entry) => entry.method === route.method && entry.path === route.path);
+      expect(record ? route : null).toEqual(route);
+      const anonymous = await h.api(route.method, route.path.replace(/:[A-Za-z]+/g, 'cseedmissing000000000000'), { body: {} });
+      expect(ErrorEnvelopeSchema.safeParse(anonymous.body).success || anonymous.status < 300).toBe(true);
+      if (record?.auth === 'user') expect([route.path, anonymous.status]).toEqual([route.path, 401]);
+      else expect([route.path, anonymous.status]).not.toEqual([route.path, 401]);
+    }
+  });
+
+  test('refusals carry the envelope', async () => {
+    const h = createHarness();
+    const replies = await Promise.all([
+      h.api('GET', '/profile/me'),
+      h.api('POST', '/auth/sign-in', { body: { email: DEMO_EMAIL, password: 'wrong password' } }),
+      h.api('PATCH', '/profile/me', { token: (await h.signIn()).accessToken, body: { displayName: 7 } }),
+      h.api('GET', '/nothing-here'),
+    ]);
+    for (const reply of replies) expect(ErrorEnvelopeSchema.safeParse(reply.body).success).toBe(true);
+  });
+});

@@ -1,0 +1,52 @@
+import { createApiClient } from './client';
+import { createProfileMeQueryOptions } from './profile-me-query';
+import { installFakeFetch, jsonReply } from './test-utils/fake-fetch';
+
+let fetchFake: ReturnType<typeof installFakeFetch> | undefined;
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  fetchFake?.restore();
+  expect(jest.getTimerCount()).toBe(0);
+  jest.useRealTimers();
+});
+
+test('the key is ["profile","me"] whatever the client', () => {
+  const first = createProfileMeQueryOptions(createApiClient({ baseUrl: 'https://a.test' }));
+  const second = createProfileMeQueryOptions({ getProfileMe: async () => ({}) });
+  expect(first.queryKey).toEqual(['profile', 'me']);
+  expect(second.queryKey).toEqual(first.queryKey);
+});
+
+test('a network failure is repeated 400 ms later and the second reply is the result, as received', async () => {
+  const me = { userId: 'u1', role: 'member', profile: { displayName: 'Anna' }, productFlags: {}, later: true };
+  const times: number[] = [];
+  const start = Date.now();
+  fetchFake = installFakeFetch(
+    () => {
+      times.push(Date.now() - start);
+      throw new TypeError('Network request failed');
+    },
+    () => {
+      times.push(Date.now() - start);
+      return jsonReply(200, me);
+    },
+  );
+  const { queryFn } = createProfileMeQueryOptions(createApiClient({ baseUrl: 'https://api.example.test' }));
+  const result = queryFn();
+  await jest.advanceTimersByTimeAsync(400);
+  await expect(result).resolves.toEqual(me);
+  expect(times).toEqual([0, 400]);
+  expect(fetchFake.calls.map((call) => call.url)).toEqual([
+    'https://api.example.test/api/v1/profile/me',
+    'https://api.example.test/api/v1/profile/me',
+  ]);
+});
+
+test('a failure that keeps being retryable ends after three requests with the last failure', async () => {
+  fetchFake = installFakeFetch(jsonReply(503, { error: { message: 'Down for a moment', code: 'SERVICE_UNAVAILABLE' } }));
+  const { queryFn } = createProfileMeQueryOptions(createApiClient({ baseUrl: 'https://api.example.test' }));
+  const outcome = queryFn().catch((error: unknown) => error);
+  await jest.advanceTimersByTimeAsync(1200);
+  expect(await outcome).toMatchObject({ name: 'ApiError', code: 'SERVICE_UNAVAILABLE', message: 'Down for a moment' });
+  expect(fetchFake.calls).toHaveLength(3);
+});
