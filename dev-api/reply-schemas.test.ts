@@ -130,6 +130,9 @@ const CASES: Case[] = [
   { method: 'GET', path: '/storage/status', schema: PhotoStorageStatusResponseSchema, as: DEMO_EMAIL },
 ];
 
+// Sign-out is public, yet answers 401 when neither a bearer nor a refresh token names a session.
+const PUBLIC_ROUTES_THAT_MAY_ANSWER_401 = new Set(['POST /auth/sign-out']);
+
 const ErrorEnvelopeSchema = z.object({ error: z.object({ message: z.string(), code: z.string().regex(/^[A-Z_]+$/) }) });
 
 function servedRoutes(h: Harness): { method: string; path: string }[] {
@@ -165,10 +168,14 @@ describe('every reply passes its record', () => {
       expect(CASES.some((entry) => entry.method === route.method && entry.path === route.path) ? route : null).toEqual(route);
       const record = API_V1_ROUTES.find((entry) => entry.method === route.method && entry.path === route.path);
       expect(record ? route : null).toEqual(route);
-      const anonymous = await h.api(route.method, route.path.replace(/:[A-Za-z]+/g, 'cseedmissing000000000000'), { body: {} });
+      const anonymous = await h.api(route.method, route.path.replace(/:[A-Za-z]+/g, 'cseedmissing000000000000'), {
+        body: route.method === 'GET' ? undefined : {},
+      });
       expect(ErrorEnvelopeSchema.safeParse(anonymous.body).success || anonymous.status < 300).toBe(true);
       if (record?.auth === 'user') expect([route.path, anonymous.status]).toEqual([route.path, 401]);
-      else expect([route.path, anonymous.status]).not.toEqual([route.path, 401]);
+      else if (!PUBLIC_ROUTES_THAT_MAY_ANSWER_401.has(`${route.method} ${route.path}`)) {
+        expect([route.path, anonymous.status]).not.toEqual([route.path, 401]);
+      }
     }
   });
 

@@ -23,22 +23,23 @@ export interface RunningStack {
 }
 
 export async function startStack(webDir: string, appPort: number): Promise<RunningStack> {
-  const app = createDevApi();
-  const api = await new Promise<ReturnType<typeof serve>>((ok, fail) => {
-    const server = serve({ fetch: app.fetch, port: API_PORT, hostname: '127.0.0.1' }, () => ok(server));
-    server.once('error', fail);
-  });
-  let web: Server;
+  const web: Server = await serveStatic(webDir, appPort);
+  const address = web.address();
+  const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : appPort}`;
+  // Reset and verification mails link straight into the web app.
+  const app = createDevApi({ appLinkBase: `${appUrl}/` });
+  let api: ReturnType<typeof serve>;
   try {
-    web = await serveStatic(webDir, appPort);
+    api = await new Promise<ReturnType<typeof serve>>((ok, fail) => {
+      const server = serve({ fetch: app.fetch, port: API_PORT, hostname: '127.0.0.1' }, () => ok(server));
+      server.once('error', fail);
+    });
   } catch (error) {
-    api.close();
+    web.close();
     throw error;
   }
-  const address = web.address();
-  const port = typeof address === 'object' && address ? address.port : appPort;
   return {
-    appUrl: `http://127.0.0.1:${port}`,
+    appUrl,
     apiUrl: API_ORIGIN,
     close: () =>
       new Promise<void>((ok) => {

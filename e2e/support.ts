@@ -91,3 +91,54 @@ function collectTokens(value: unknown, into: Set<string>): void {
     else collectTokens(inner, into);
   }
 }
+
+export const DEMO_PASSWORD = 'orvanne-demo-password';
+
+export async function waitForPath(page: Page, path: string, timeout = 20_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+export async function signIn(road: Road, email: string, password: string = DEMO_PASSWORD): Promise<void> {
+  const { page } = road;
+  road.secrets.add(password);
+  await page.goto(`${APP_URL}/sign-in`);
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-submit').click();
+}
+
+export interface SentMail {
+  to: string;
+  kind: 'password-reset' | 'email-verification';
+  code: string;
+  link: string;
+}
+
+export async function lastMail(to: string, kind: SentMail['kind']): Promise<SentMail> {
+  const { mail } = await devControl<{ mail: SentMail }>(`mail?to=${encodeURIComponent(to)}&kind=${kind}`);
+  return mail;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+}
+
+export async function requestLog(): Promise<LoggedRequest[]> {
+  const { requests } = await devControl<{ requests: LoggedRequest[] }>('requests');
+  return requests;
+}
+
+export async function injectFault(fault: {
+  path: string;
+  method?: string;
+  kind: 'status' | 'delay' | 'not-json' | 'bad-shape' | 'drop';
+  count?: number;
+  status?: number;
+  code?: string;
+  message?: string;
+  delayMs?: number;
+}): Promise<void> {
+  await devControl('faults', fault);
+}

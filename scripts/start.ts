@@ -1,3 +1,5 @@
+import { DEFAULT_DEMO_PASSWORD } from '../dev-api/app';
+import { DEMO_EMAIL } from '../dev-api/seed';
 import { buildWebExport, startStack } from '../e2e/stack';
 
 const WEB_DIR = 'dist';
@@ -8,6 +10,7 @@ async function main(): Promise<void> {
   const stack = await startStack(WEB_DIR, APP_PORT);
   console.log(`\nOrvanne is running at ${stack.appUrl}`);
   console.log(`Local API stand-in at ${stack.apiUrl}/api/v1`);
+  console.log(`Demo sign-in: ${DEMO_EMAIL} / ${DEFAULT_DEMO_PASSWORD}`);
   console.log('Press Ctrl+C to stop.');
   const stop = () => {
     void stack.close().then(() => process.exit(0));

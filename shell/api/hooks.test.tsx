@@ -1,7 +1,7 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { errorReply, json } from '../test-utils/fake-fetch';
-import { createHarness } from '../test-utils/session-harness';
+import { createHarness, renderInShell } from '../test-utils/session-harness';
 
 import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotificationPreferences, useNotifications, useUpdateNotificationPreferences } from './use-notifications';
 import { useApiClient } from './use-api-client';
@@ -39,8 +39,8 @@ afterEach(() => {
 describe('useApiClient', () => {
   test('one component keeps one client; two components get two', async () => {
     const h = service();
-    const first = renderHook(() => useApiClient(), { wrapper: h.Wrapper });
-    const second = renderHook(() => useApiClient(), { wrapper: h.Wrapper });
+    const first = await renderInShell(h, () => useApiClient());
+    const second = await renderInShell(h, () => useApiClient());
     const client = first.result.current;
     first.rerender({});
     expect(first.result.current).toBe(client);
@@ -49,7 +49,7 @@ describe('useApiClient', () => {
 
   test('a client made while signed out sends the token of the member who signs in later', async () => {
     const h = service();
-    const { result } = renderHook(() => useApiClient(), { wrapper: h.Wrapper });
+    const { result } = await renderInShell(h, () => useApiClient());
     await act(() => h.session.signIn('a@b.org', 'pw'));
     await result.current.getProfileMe();
     expect(h.apiRequests()[0].headers.authorization).toBe('Bearer access-1');
@@ -59,7 +59,7 @@ describe('useApiClient', () => {
 describe('useProfileMe', () => {
   test('sends nothing while signed out and loads ["profile","me"] once signed in', async () => {
     const h = service();
-    const { result } = renderHook(() => useProfileMe(), { wrapper: h.Wrapper });
+    const { result } = await renderInShell(h, () => useProfileMe());
     await waitFor(() => expect(h.server.requests).toHaveLength(0));
     expect(result.current.fetchStatus).toBe('idle');
 
@@ -73,7 +73,7 @@ describe('useProfileMe', () => {
 describe('useVisibleFeatures', () => {
   test('can() is false while the profile loads and when it failed', async () => {
     const h = service(() => errorReply(500));
-    const { result } = renderHook(() => useVisibleFeatures(), { wrapper: h.Wrapper });
+    const { result } = await renderInShell(h, () => useVisibleFeatures());
     expect(result.current.can('discover')).toBe(false);
     await act(() => h.session.signIn('a@b.org', 'pw'));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
@@ -85,7 +85,7 @@ describe('useVisibleFeatures', () => {
     const h = service(() =>
       json({ userId: 'm', role: 'admin', profile: { isOnboardingComplete: false }, features: { discover: true, rewind: false } }),
     );
-    const { result } = renderHook(() => useVisibleFeatures(), { wrapper: h.Wrapper });
+    const { result } = await renderInShell(h, () => useVisibleFeatures());
     await act(() => h.session.signIn('a@b.org', 'pw'));
     await waitFor(() => expect(result.current.features).not.toBeNull());
     expect(result.current.features).toEqual({ discover: true, rewind: false });
@@ -96,7 +96,7 @@ describe('useVisibleFeatures', () => {
 
   test('without a server map it is computed from role and profile', async () => {
     const h = service(() => json({ userId: 'm', profile: { isOnboardingComplete: true, isDiscoverable: true } }));
-    const { result } = renderHook(() => useVisibleFeatures(), { wrapper: h.Wrapper });
+    const { result } = await renderInShell(h, () => useVisibleFeatures());
     await act(() => h.session.signIn('a@b.org', 'pw'));
     await waitFor(() => expect(result.current.can('discover')).toBe(true));
     expect(result.current.can('admin_console')).toBe(false);
@@ -107,7 +107,7 @@ describe('notification hooks', () => {
   test('the list lives under ["notifications"], is polled every 15 s while signed in, and stops at unmount', async () => {
     jest.useFakeTimers();
     const h = service();
-    const view = renderHook(() => useNotifications(), { wrapper: h.Wrapper });
+    const view = await renderInShell(h, () => useNotifications());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(20_000);
     });
@@ -139,10 +139,7 @@ describe('notification hooks', () => {
   test('marking one read refetches the list and the preferences shown beside it', async () => {
     const h = service();
     await h.session.signIn('a@b.org', 'pw');
-    const { result } = renderHook(
-      () => ({ list: useNotifications(), prefs: useNotificationPreferences(), mark: useMarkNotificationRead() }),
-      { wrapper: h.Wrapper },
-    );
+    const { result } = await renderInShell(h, () => ({ list: useNotifications(), prefs: useNotificationPreferences(), mark: useMarkNotificationRead() }));
     await waitFor(() => expect(result.current.prefs.data).toEqual({ preferences: PREFERENCES }));
     await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
     await act(() => result.current.mark.mutateAsync('n-1'));
@@ -155,10 +152,7 @@ describe('notification hooks', () => {
   test('mark-all invalidates the list; a preference update invalidates only the preferences', async () => {
     const h = service();
     await h.session.signIn('a@b.org', 'pw');
-    const { result } = renderHook(
-      () => ({ markAll: useMarkAllNotificationsRead(), update: useUpdateNotificationPreferences() }),
-      { wrapper: h.Wrapper },
-    );
+    const { result } = await renderInShell(h, () => ({ markAll: useMarkAllNotificationsRead(), update: useUpdateNotificationPreferences() }));
     h.queryClient.setQueryData(['notifications'], NOTIFICATIONS);
     h.queryClient.setQueryData(['notifications', 'preferences'], { preferences: PREFERENCES });
 
@@ -176,7 +170,7 @@ describe('notification hooks', () => {
   test('a failed mutation invalidates nothing', async () => {
     const h = createHarness(() => errorReply(500, undefined, 'Down'));
     await h.session.signIn('a@b.org', 'pw');
-    const { result } = renderHook(() => useMarkNotificationRead(), { wrapper: h.Wrapper });
+    const { result } = await renderInShell(h, () => useMarkNotificationRead());
     h.queryClient.setQueryData(['notifications'], NOTIFICATIONS);
     await act(async () => {
       await expect(result.current.mutateAsync('n-1')).rejects.toMatchObject({ message: 'Down' });

@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
@@ -32,4 +33,11 @@ export function createHarness(api: FakeHandler) {
     );
   }
   return { server, session, queryClient, Wrapper, apiRequests: () => server.requests.filter((r) => !r.path.startsWith('/api/v1/auth/')) };
+}
+
+/** Renders a hook inside the harness and lets the session's mount-time restore settle. */
+export async function renderInShell<T>(harness: { Wrapper: (props: { children: ReactNode }) => ReactNode }, hook: () => T) {
+  const view = renderHook(hook, { wrapper: harness.Wrapper });
+  await act(async () => {});
+  return view;
 }

@@ -1,0 +1,90 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { useAuth } from '../session/AuthProvider';
+
+import { AuthFormCard, AuthLink, AuthSubmitButton, AuthTextField, FormErrorLine } from './AuthFormCard';
+import { extractToken } from './extract-token';
+import { failureMessage } from './failure-text';
+import { isLongEnoughPassword } from './password-rules';
+import { singleParam } from './route-param';
+
+/** The first check that fails, in the order the member reads the fields; null when all pass. */
+export function resetFormProblem(code: string, password: string, confirmation: string): string | null {
+  if (code.trim() === '') return 'Paste the reset code from your email';
+  if (!isLongEnoughPassword(password)) return 'Password must be at least 12 characters';
+  if (password !== confirmation) return "Passwords don't match";
+  return null;
+}
+
+export function ResetPasswordScreen() {
+  const params = useLocalSearchParams<{ token?: string | string[] }>();
+  const { resetPassword } = useAuth();
+  const router = useRouter();
+  const [code, setCode] = useState(() => singleParam(params.token));
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+
+  async function submit() {
+    if (running.current) return;
+    const problem = resetFormProblem(code, password, confirmation);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await resetPassword(extractToken(code), password);
+      router.replace('/(auth)/sign-in');
+    } catch (failure) {
+      setError(failureMessage(failure, 'Reset link expired — request a new one'));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <AuthFormCard
+      testID="reset-password-screen"
+      title="Set a new password"
+      titleTestID="reset-password-brand"
+      subtitle="Paste the code from your reset email, then choose a password."
+    >
+      <AuthTextField
+        testID="reset-password-token"
+        placeholder="Reset code or paste the email link"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={code}
+        onChangeText={setCode}
+      />
+      <AuthTextField
+        testID="reset-password-new"
+        placeholder="New password (12+ characters)"
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+        value={password}
+        onChangeText={setPassword}
+      />
+      <AuthTextField
+        testID="reset-password-confirm"
+        placeholder="Confirm password"
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+        value={confirmation}
+        onChangeText={setConfirmation}
+      />
+      <FormErrorLine testID="reset-password-error" message={error} />
+      <AuthSubmitButton testID="reset-password-submit" label="Reset password" busy={busy} onPress={() => void submit()} />
+      <AuthLink href="/(auth)/sign-in" label="Back to sign in" />
+    </AuthFormCard>
+  );
+}

@@ -1,0 +1,115 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { AuthError } from '../session/auth-error';
+import { useAuth } from '../session/AuthProvider';
+
+import {
+  AuthFormCard,
+  AuthLink,
+  AuthSubmitButton,
+  AuthTextButton,
+  AuthTextField,
+  FormErrorLine,
+  FormNoticeLine,
+} from './AuthFormCard';
+import { failureMessage } from './failure-text';
+
+export const RESET_REQUIRED_NOTICE =
+  'This account needs a password — we sent a reset link to your email. Set one, then sign in.';
+export const RESET_LINK_NOTICE = 'If an account exists, a password reset link has been sent.';
+export const RESET_NOT_SENT_ERROR = "Couldn't send the reset request — check your connection and try again.";
+
+export function SignInScreen() {
+  const { signIn, forgotPassword } = useAuth();
+  const router = useRouter();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const running = useRef(false);
+
+  async function run(work: () => Promise<void>) {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  const submit = () =>
+    run(async () => {
+      try {
+        await signIn(email.trim(), password);
+        router.replace('/');
+      } catch (failure) {
+        if (failure instanceof AuthError && failure.code === 'PASSWORD_RESET_REQUIRED') {
+          setPassword('');
+          setNotice(RESET_REQUIRED_NOTICE);
+        } else {
+          setError(failureMessage(failure, 'Unable to sign in'));
+        }
+      }
+    });
+
+  const requestReset = () => {
+    const trimmed = email.trim();
+    if (trimmed === '') {
+      setError('Enter your email first');
+      return;
+    }
+    void run(async () => {
+      try {
+        await forgotPassword(trimmed);
+        setNotice(RESET_LINK_NOTICE);
+      } catch (failure) {
+        // A refusal must not tell whether the account exists; only a request that got no
+        // reply at all is reported, since then no link can have been sent.
+        if (failure instanceof AuthError) setNotice(RESET_LINK_NOTICE);
+        else setError(RESET_NOT_SENT_ERROR);
+      }
+    });
+  };
+
+  return (
+    <AuthFormCard
+      testID="sign-in-screen"
+      title="Welcome back"
+      titleTestID="auth-brand"
+      subtitle="Sign in with your email and password"
+    >
+      <AuthTextField
+        testID="sign-in-email"
+        placeholder="Email"
+        autoCapitalize="none"
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        value={email}
+        onChangeText={setEmail}
+      />
+      <AuthTextField
+        testID="sign-in-password"
+        placeholder="Password"
+        secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={() => void submit()}
+      />
+      <FormErrorLine testID="sign-in-error" message={error} />
+      <FormNoticeLine testID="sign-in-notice" message={notice} />
+      <AuthSubmitButton testID="sign-in-submit" label="Sign in" busy={busy} onPress={() => void submit()} />
+      <AuthTextButton testID="sign-in-forgot" label="Forgot password?" disabled={busy} onPress={requestReset} />
+      {notice ? <AuthLink href="/(auth)/reset-password" label="Have a reset code? Enter it here" /> : null}
+      <AuthLink href="/(auth)/sign-up" label="Create an account" />
+    </AuthFormCard>
+  );
+}
