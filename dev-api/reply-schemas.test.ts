@@ -16,7 +16,7 @@ import {
   NotificationsListResponseSchema,
   PushTokenResponseSchema,
 } from '../domain/schemas/safety';
-import { PublicHealthResponseSchema } from '../domain/schemas/staff-team';
+import { PublicHealthResponseSchema } from '../domain/schemas/staff-health';
 import { API_PREFIX } from './faults';
 import { DEMO_EMAIL } from './seed';
 import { createHarness, type Harness } from './test-utils/harness';

@@ -1,9 +1,1 @@
-import { Text, View } from 'react-native';
-
-export default function StartRoute() {
-  return (
-    <View>
-      <Text>Orvanne</Text>
-    </View>
-  );
-}
+export { Index as default } from '../shell/layout/Index';

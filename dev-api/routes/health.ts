@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 
-import { PublicHealthResponseSchema } from '../../domain/schemas/staff-team';
+import { PublicHealthResponseSchema } from '../../domain/schemas/staff-health';
 import { isoAt, type DevContext, type DevEnv } from '../context';
 import { replyChecked } from '../validate';
 

@@ -19,6 +19,7 @@ export function utf16Text({ min, max, tooShort, tooLong }: Bounds) {
         inclusive: true,
         ...(exact ? { exact } : {}),
         input: ctx.value,
+        continue: true,
         ...(tooShort !== undefined ? { message: tooShort } : {}),
       });
     } else if (max !== undefined && units > max) {
@@ -29,6 +30,7 @@ export function utf16Text({ min, max, tooShort, tooLong }: Bounds) {
         inclusive: true,
         ...(exact ? { exact } : {}),
         input: ctx.value,
+        continue: true,
         ...(tooLong !== undefined ? { message: tooLong } : {}),
       });
     }

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { utf16Text } from '../catalogs/text-bounds';
+
 import { CallIceServerSchema, CommsCursorSchema } from './comms-internal';
 
 export const CommsStatusResponseSchema = z.object({
@@ -43,7 +45,7 @@ function compactJsonLength(value: unknown): number | null {
 }
 
 export const CommsSignalRequestSchema = z.object({
-  event: z.string().min(1).max(64),
+  event: utf16Text({ min: 1, max: 64 }),
   payload: z
     .unknown()
     .optional()

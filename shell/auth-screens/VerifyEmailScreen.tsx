@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { tokens } from '../../theme/tokens';
@@ -13,54 +13,55 @@ import { isVerifiedToken, verifyOnce } from './verify-once';
 
 const EMPTY_TOKEN_ERROR = 'Paste the verification link or code from your email';
 
+interface VerifyState {
+  busy: boolean;
+  error: string | null;
+  verified: boolean;
+  /** The verification this screen waits on; a new one for every submit that sends. */
+  request: { token: string; seq: number } | null;
+}
+
+const BLANK: VerifyState = { busy: false, error: null, verified: false, request: null };
+
+function submitted(state: VerifyState, text: string): VerifyState {
+  const token = extractToken(text);
+  if (token === '') return { ...state, busy: false, error: EMPTY_TOKEN_ERROR };
+  if (isVerifiedToken(token)) return { ...state, busy: false, verified: true };
+  return { ...state, busy: true, error: null, request: { token, seq: (state.request?.seq ?? 0) + 1 } };
+}
+
 export function VerifyEmailScreen() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();
   const paramText = singleParam(params.token);
   const { isSignedIn, verifyEmail } = useAuth();
   const router = useRouter();
   const [text, setText] = useState(paramText);
-  const [busy, setBusy] = useState(paramText !== '');
-  const [error, setError] = useState<string | null>(null);
-  const [verified, setVerified] = useState(() => paramText !== '' && isVerifiedToken(extractToken(paramText)));
-  const mounted = useRef(true);
+  const [state, setState] = useState(() => (paramText !== '' ? submitted(BLANK, paramText) : BLANK));
+  const [lastParam, setLastParam] = useState(paramText);
+  const { busy, error, verified, request } = state;
+
+  // A link opened again while the screen stays open submits its new token; the field keeps its text.
+  if (paramText !== lastParam) {
+    setLastParam(paramText);
+    if (paramText !== '') setState((current) => submitted(current, paramText));
+  }
 
   useEffect(() => {
-    mounted.current = true;
+    if (!request) return undefined;
+    let live = true;
+    verifyOnce(request.token, verifyEmail).then(
+      () => {
+        if (live) setState((current) => ({ ...current, busy: false, verified: true }));
+      },
+      (failure: unknown) => {
+        const message = failureMessage(failure, 'Verification link expired — sign in to request a new one');
+        if (live) setState((current) => ({ ...current, busy: false, error: message }));
+      },
+    );
     return () => {
-      mounted.current = false;
+      live = false;
     };
-  }, []);
-
-  const submit = useCallback(
-    async (value: string) => {
-      const token = extractToken(value);
-      if (token === '') {
-        setError(EMPTY_TOKEN_ERROR);
-        setBusy(false);
-        return;
-      }
-      if (isVerifiedToken(token)) {
-        setVerified(true);
-        setBusy(false);
-        return;
-      }
-      setBusy(true);
-      setError(null);
-      try {
-        await verifyOnce(token, verifyEmail);
-        if (mounted.current) setVerified(true);
-      } catch (failure) {
-        if (mounted.current) setError(failureMessage(failure, 'Verification link expired — sign in to request a new one'));
-      } finally {
-        if (mounted.current) setBusy(false);
-      }
-    },
-    [verifyEmail],
-  );
-
-  useEffect(() => {
-    if (paramText !== '') void submit(paramText);
-  }, [paramText, submit]);
+  }, [request, verifyEmail]);
 
   if (verified) {
     return (
@@ -89,7 +90,7 @@ export function VerifyEmailScreen() {
         onChangeText={setText}
       />
       <FormErrorLine testID="verify-email-error" message={error} />
-      <AuthSubmitButton testID="verify-email-submit" label="Verify email" busy={busy} onPress={() => void submit(text)} />
+      <AuthSubmitButton testID="verify-email-submit" label="Verify email" busy={busy} onPress={() => setState((current) => submitted(current, text))} />
       {isSignedIn ? (
         <AuthLink href="/" label="Back to Discover" />
       ) : (

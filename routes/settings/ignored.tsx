@@ -1,0 +1,1 @@
+export { IgnoredUsersScreen as default } from '../../shell/placeholders/screens';
