@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { APP_URL, launchBrowser, openRoad, waitForPath } from '../support';
+import { APP_URL, launchBrowser, openRoad, signIn, waitForPath } from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -19,7 +19,7 @@ test('a deep link to a settings screen while signed out lands on welcome without
     const seen = { privacy: false };
     (window as unknown as { __seen: typeof seen }).__seen = seen;
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="privacy-settings-screen"]')) seen.privacy = true;
+      if (document.querySelector('[data-testid="settings-privacy-screen"]')) seen.privacy = true;
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(`${APP_URL}/settings/privacy`);
@@ -27,6 +27,15 @@ test('a deep link to a settings screen while signed out lands on welcome without
   await page.getByTestId('welcome-screen').waitFor();
   const seen = await page.evaluate(() => (window as unknown as { __seen: { privacy: boolean } }).__seen);
   assert.equal(seen.privacy, false);
+
+  // Signed in, the same address opens the screen.
+  await signIn(road, 'grace@orvanne.test');
+  await waitForPath(page, '/discover');
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/settings/privacy');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByTestId('settings-privacy-screen').waitFor();
   road.assertCleanConsole();
   await road.context.close();
 });

@@ -1,0 +1,156 @@
+// The package ships untranspiled ES modules, which the jest config does not transform yet.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+
+import { act, screen, waitFor } from 'expo-router/testing-library';
+
+import { errorReply, json } from '../test-utils/fake-fetch';
+
+import { ONBOARDED_PROFILE, startApp } from './app-test-harness';
+
+describe('start route', () => {
+  test('a signed-out visitor lands on the welcome screen', async () => {
+    const app = startApp({ signedIn: false });
+    await screen.findByTestId('welcome-screen');
+    expect(app.getPathname()).toBe('/welcome');
+  });
+
+  test('an onboarded member goes on to Discover', async () => {
+    const app = startApp();
+    await screen.findByTestId('discover-screen');
+    expect(app.getPathname()).toBe('/discover');
+  });
+
+  test.each([
+    ['onboarding false', { ...ONBOARDED_PROFILE, profile: { isOnboardingComplete: false } }],
+    ['no onboarding field', { ...ONBOARDED_PROFILE, profile: { displayName: 'Ana' } }],
+    ['no profile record', { userId: 'member-1' }],
+  ])('a member with %s is sent to onboarding', async (_name, answer) => {
+    const app = startApp({ replies: { 'GET /profile/me': () => json(answer) } });
+    await screen.findByTestId('onboarding-screen');
+    expect(app.getPathname()).toBe('/onboarding');
+  });
+
+  test('shows "Loading your space" while the own profile loads', async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    startApp({ replies: { 'GET /profile/me': () => new Promise<Response>((resolve) => (answer = resolve)) } });
+    await screen.findByText('Loading your space');
+    await act(async () => answer(json(ONBOARDED_PROFILE)));
+    await screen.findByTestId('discover-screen');
+  });
+});
+
+describe('guarded routes', () => {
+  test.each(['/settings/privacy', '/profile/edit', '/onboarding', '/discover', '/events'])(
+    'a link to %s while signed out lands on the welcome screen without drawing it',
+    async (url) => {
+      const app = startApp({ url, signedIn: false });
+      await screen.findByTestId('welcome-screen');
+      expect(app.getPathname()).toBe('/welcome');
+      expect(screen.queryByTestId(/^(settings-|profile-edit|onboarding|discover|events)/)).toBeNull();
+    },
+  );
+
+  test('a signed-in member who opens sign-in is sent on to the tabs', async () => {
+    const app = startApp({ url: '/sign-in' });
+    await screen.findByTestId('discover-screen');
+    expect(app.getPathname()).toBe('/discover');
+    expect(screen.queryByTestId('sign-in-screen')).toBeNull();
+  });
+
+  test.each([
+    ['signed out', false, 'Back to sign in'],
+    ['signed in', true, 'Back to Discover'],
+  ])('/verify-email opens %s', async (_name, signedIn, link) => {
+    const app = startApp({ url: '/verify-email', signedIn });
+    await screen.findByTestId('verify-email-screen');
+    expect(app.getPathname()).toBe('/verify-email');
+    expect(screen.getByText(link)).toBeTruthy();
+  });
+
+  test('/matches shows the Chats tab', async () => {
+    const app = startApp({ url: '/matches' });
+    await screen.findByTestId('messages-screen');
+    expect(app.getPathname()).toBe('/messages');
+  });
+
+  test('signing out on a settings screen leaves no settings screen in the stack', async () => {
+    const app = startApp({ url: '/settings/notifications' });
+    await screen.findByTestId('settings-notifications-screen');
+    await act(() => app.session.signOut());
+    await screen.findByTestId('welcome-screen');
+    expect(screen.queryByTestId('settings-notifications-screen')).toBeNull();
+    expect(JSON.stringify(app.getRouterState())).not.toContain('settings/');
+  });
+});
+
+describe('query cache across members', () => {
+  test('signing out empties the cache, so the next member is routed by their own profile', async () => {
+    let profile: object = ONBOARDED_PROFILE;
+    const app = startApp({ replies: { 'GET /profile/me': () => json(profile) } });
+    await screen.findByTestId('discover-screen');
+    await act(() => app.session.signOut());
+    await screen.findByTestId('welcome-screen');
+
+    let answer: (reply: Response) => void = () => undefined;
+    profile = { userId: 'member-2', profile: { isOnboardingComplete: false } };
+    const pending = new Promise<Response>((resolve) => (answer = resolve));
+    const waiting = startAnswerLater(app, pending);
+    await act(() => app.session.signIn('next@example.org', 'a-long-password'));
+    await screen.findByText('Loading your space');
+    expect(screen.queryByTestId('discover-screen')).toBeNull();
+    await act(async () => answer(json(profile)));
+    await screen.findByTestId('onboarding-screen');
+    waiting.restore();
+  });
+});
+
+/** Makes the next own-profile request wait on `pending`. */
+function startAnswerLater(app: ReturnType<typeof startApp>, pending: Promise<Response>) {
+  const original = app.server.fetchMock.getMockImplementation();
+  app.server.fetchMock.mockImplementation(async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (new URL(url).pathname === '/api/v1/profile/me') {
+      await pending;
+    }
+    return original!(input, init);
+  });
+  return { restore: () => original && app.server.fetchMock.mockImplementation(original) };
+}
+
+describe('failed own-profile load', () => {
+  test('goes on to the tabs, offers a retry there and does not loop', async () => {
+    jest.useFakeTimers();
+    try {
+      let fail = true;
+      const app = startApp({
+        replies: { 'GET /profile/me': () => (fail ? errorReply(500, 'INTERNAL_ERROR', 'Server trouble') : json(ONBOARDED_PROFILE)) },
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10_000);
+      });
+      expect(app.getPathname()).toBe('/discover');
+      expect(screen.getByTestId('tabs-profile-error')).toBeTruthy();
+      expect(screen.getByText('Server trouble')).toBeTruthy();
+      const attempts = app.requestsTo('GET', '/profile/me').length;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(120_000);
+      });
+      expect(app.requestsTo('GET', '/profile/me')).toHaveLength(attempts);
+
+      fail = false;
+      await act(async () => {
+        screen.getByTestId('tabs-profile-retry').props.onClick?.();
+      });
+      await act(async () => {
+        const { fireEvent } = await import('expo-router/testing-library');
+        fireEvent.press(screen.getByTestId('tabs-profile-retry'));
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      await waitFor(() => expect(screen.getByTestId('discover-screen')).toBeTruthy());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
