@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
 import { createApiClient, type ApiClient } from './client';
+import { createHttpPipeline } from './http';
+import { createMemberOperations } from './member-operations';
 import * as fx from './test-utils/member-fixtures';
 import { installFakeFetch, jsonReply } from './test-utils/fake-fetch';
 
@@ -319,9 +321,11 @@ describe('member operations: what goes out and what comes back', () => {
     expect(result).toStrictEqual(row.result);
   });
 
-  test('every operation of the client is in the table', () => {
+  test('every member operation is in the table', () => {
     const covered = new Set(contracts.map((row) => row.op));
-    expect(Object.keys(client()).filter((op) => !covered.has(op as keyof ApiClient))).toEqual([]);
+    const operations = Object.keys(createMemberOperations(createHttpPipeline({ baseUrl: 'https://api.example.test' })));
+    expect(operations).toHaveLength(67);
+    expect(operations.filter((op) => !covered.has(op as keyof ApiClient))).toEqual([]);
   });
 });
 

@@ -19,18 +19,20 @@ import {
 } from './staff-moderation';
 import { AdminReportsListResponseSchema, AppealQueueResponseSchema, ReportDetailResponseSchema } from './staff-reports';
 import {
-  AcceptAdminInviteResultSchema,
-  AdminAlertResponseSchema,
-  AdminInvitePreviewSchema,
   AdminKpisResponseSchema,
   AdminPlatformStatsSchema,
-  AdminTeamResponseSchema,
   AuditLogResponseSchema,
   CohortAnalyticsSchema,
-  CreateAdminInviteResultSchema,
   ModeratorStatsResponseSchema,
   RegionalOverviewResponseSchema,
   TrustMetricsResponseSchema,
+} from './staff-metrics';
+import {
+  AcceptAdminInviteResultSchema,
+  AdminAlertResponseSchema,
+  AdminInvitePreviewSchema,
+  AdminTeamResponseSchema,
+  CreateAdminInviteResultSchema,
 } from './staff-team';
 
 const webhook = sx.integrationsStatus.webhooks[0];

@@ -69,8 +69,11 @@ describe('computeReportSla', () => {
     });
   });
 
-  test('takes the creation time as date-time text too', () => {
-    expect(computeReportSla('2025-03-01T10:00:00+01:00', 'high')).toEqual({
+  test.each<[string, Date | string | number]>([
+    ['date-time text with an offset', '2025-03-01T10:00:00+01:00'],
+    ['milliseconds since the epoch', NOW - 60 * MINUTE],
+  ])('takes the creation time as %s', (_case, created) => {
+    expect(computeReportSla(created, 'high')).toEqual({
       slaDeadline: '2025-03-01T10:00:00.000Z',
       slaBreached: false,
       slaRemainingMinutes: 0,

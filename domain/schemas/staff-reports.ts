@@ -52,8 +52,8 @@ const MINUTE_MS = 60_000;
  * A creation time that cannot be read or a severity outside the table has no deadline, and the
  * deadline text then raises the runtime's invalid-time error.
  */
-export function computeReportSla(createdAt: Date | string, severity: ReportSeverity): ReportSla {
-  const created = createdAt instanceof Date ? createdAt.getTime() : new Date(createdAt).getTime();
+export function computeReportSla(createdAt: Date | string | number, severity: ReportSeverity): ReportSla {
+  const created = new Date(createdAt).getTime();
   const minutes = Object.prototype.hasOwnProperty.call(REPORT_SLA_MINUTES, severity) ? REPORT_SLA_MINUTES[severity] : NaN;
   const deadline = created + minutes * MINUTE_MS;
   const slaDeadline = new Date(deadline).toISOString();

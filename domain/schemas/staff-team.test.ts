@@ -1,15 +1,17 @@
 import { IntegrationHealthItemSchema, PublicHealthResponseSchema } from './staff-health';
 import {
-  AcceptAdminInviteSchema,
-  AdminExportQuerySchema,
-  AdminInvitePreviewSchema,
   AdminKpisQuerySchema,
   AdminStatsQuerySchema,
   AuditLogEntrySchema,
+  TrustMetricsQuerySchema,
+} from './staff-metrics';
+import {
+  AcceptAdminInviteSchema,
+  AdminExportQuerySchema,
+  AdminInvitePreviewSchema,
   CreateAdminInviteSchema,
   SendAdminAlertSchema,
   SystemAnnouncementInputSchema,
-  TrustMetricsQuerySchema,
 } from './staff-team';
 
 describe('invitations', () => {

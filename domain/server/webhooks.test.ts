@@ -35,6 +35,7 @@ describe('isPublicHttpsOrigin', () => {
     ['localhost in capitals', 'https://LocalHost', false],
     ['IPv4 loopback', 'https://127.0.0.1', false],
     ['IPv6 loopback', 'https://[::1]:8443/path', false],
+    ['IPv4 loopback written short, as the URL parser reads it', 'https://127.1', false],
     ['a .local host', 'https://printer.local', false],
     ['a .internal host', 'https://api.svc.internal', false],
     ['a private network address', 'https://192.168.1.20', true],

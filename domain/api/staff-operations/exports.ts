@@ -1,4 +1,4 @@
-import type { TrustPeriod } from '../../schemas/staff-team';
+import type { TrustPeriod } from '../../schemas/staff-metrics';
 import type { HttpPipeline } from '../http';
 import { isNonEmpty, query } from '../member-operations/reply';
 

@@ -11,7 +11,7 @@ import {
   TrustMetricsResponseSchema,
   type KpiPeriod,
   type TrustPeriod,
-} from '../../schemas/staff-team';
+} from '../../schemas/staff-metrics';
 import type { HttpPipeline } from '../http';
 import { isNonEmpty, query } from '../member-operations/reply';
 
