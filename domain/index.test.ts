@@ -172,7 +172,7 @@ describe('package entry', () => {
     globalThis.fetch = fetchMock as unknown as typeof fetch;
     try {
       const client = createApiClient({ baseUrl: 'http://127.0.0.1:4000' });
-      await expect(client.createSwipe({ targetId: 'not an id', action: 'LIKE' })).rejects.toMatchObject({ name: 'ZodError' });
+      await expect(client.createSwipe('not an id', 'LIKE')).rejects.toMatchObject({ name: 'ZodError' });
       expect(fetchMock).not.toHaveBeenCalled();
     } finally {
       globalThis.fetch = original;

@@ -1,4 +1,4 @@
-import { renderRouter } from 'expo-router/testing-library';
+import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 
 import { getApiBaseUrl } from '../api/api-base-url';
 import { createSessionCore, REFRESH_TOKEN_KEY } from '../session/session-core';
@@ -6,6 +6,7 @@ import { installFakeFetch, json, memoryStore, type SeenRequest } from '../test-u
 
 import { AppRoot } from './RootLayout';
 
+type MemoryContext = Extract<MockContextConfig, { overrides: unknown }>['overrides'];
 type Reply = Response | Promise<Response>;
 export type RouteReplies = Record<string, (request: SeenRequest) => Reply>;
 
@@ -14,6 +15,7 @@ export const ONBOARDED_PROFILE = {
   role: 'member',
   profile: { userId: 'member-1', displayName: 'Ana', isOnboardingComplete: true },
   productFlags: {},
+  features: { discover: true, matches: true, messages: true },
 };
 
 export function sessionReply(emailVerified: boolean | undefined = true) {
@@ -37,13 +39,15 @@ export interface StartAppOptions {
   /** A refresh token is stored, so the start-up restore signs the member in. */
   signedIn?: boolean;
   replies?: RouteReplies;
+  /** Route files to stand in for, e.g. a screen that reads a shared key. */
+  routes?: MemoryContext;
 }
 
 /**
  * The real route tree and providers over a fake service. Replies are keyed "METHOD /path"
  * (the path after /api/v1); anything unlisted answers 404.
  */
-export function startApp({ url = '/', signedIn = true, replies = {} }: StartAppOptions = {}) {
+export function startApp({ url = '/', signedIn = true, replies = {}, routes = {} }: StartAppOptions = {}) {
   const table = { ...DEFAULT_REPLIES, ...replies };
   const server = installFakeFetch((request) => {
     const reply = table[`${request.method} ${request.path.replace(/^\/api\/v1/, '')}`];
@@ -52,7 +56,7 @@ export function startApp({ url = '/', signedIn = true, replies = {} }: StartAppO
   const { store } = memoryStore(signedIn ? { [REFRESH_TOKEN_KEY]: 'refresh-0' } : {});
   const session = createSessionCore({ baseUrl: getApiBaseUrl(), store });
   const view = renderRouter(
-    { appDir: 'routes', overrides: { _layout: () => <AppRoot session={session} /> } },
+    { appDir: 'routes', overrides: { ...routes, _layout: () => <AppRoot session={session} /> } },
     { initialUrl: url },
   );
   const requestsTo = (method: string, path: string) =>

@@ -3,11 +3,14 @@ jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
 
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { errorReply, json } from '../test-utils/fake-fetch';
 
 import { ONBOARDED_PROFILE, startApp } from './app-test-harness';
+
+// The router's test renderer runs on fake timers.
+afterEach(() => jest.useRealTimers());
 
 describe('start route', () => {
   test('a signed-out visitor lands on the welcome screen', async () => {
@@ -87,70 +90,39 @@ describe('guarded routes', () => {
 
 describe('query cache across members', () => {
   test('signing out empties the cache, so the next member is routed by their own profile', async () => {
-    let profile: object = ONBOARDED_PROFILE;
-    const app = startApp({ replies: { 'GET /profile/me': () => json(profile) } });
+    let reply: () => Response | Promise<Response> = () => json(ONBOARDED_PROFILE);
+    const app = startApp({ replies: { 'GET /profile/me': () => reply() } });
     await screen.findByTestId('discover-screen');
     await act(() => app.session.signOut());
     await screen.findByTestId('welcome-screen');
 
-    let answer: (reply: Response) => void = () => undefined;
-    profile = { userId: 'member-2', profile: { isOnboardingComplete: false } };
-    const pending = new Promise<Response>((resolve) => (answer = resolve));
-    const waiting = startAnswerLater(app, pending);
+    let answer: (response: Response) => void = () => undefined;
+    reply = () => new Promise<Response>((resolve) => (answer = resolve));
     await act(() => app.session.signIn('next@example.org', 'a-long-password'));
     await screen.findByText('Loading your space');
     expect(screen.queryByTestId('discover-screen')).toBeNull();
-    await act(async () => answer(json(profile)));
+    await act(async () => answer(json({ userId: 'member-2', profile: { isOnboardingComplete: false } })));
     await screen.findByTestId('onboarding-screen');
-    waiting.restore();
   });
 });
 
-/** Makes the next own-profile request wait on `pending`. */
-function startAnswerLater(app: ReturnType<typeof startApp>, pending: Promise<Response>) {
-  const original = app.server.fetchMock.getMockImplementation();
-  app.server.fetchMock.mockImplementation(async (input, init) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (new URL(url).pathname === '/api/v1/profile/me') {
-      await pending;
-    }
-    return original!(input, init);
-  });
-  return { restore: () => original && app.server.fetchMock.mockImplementation(original) };
-}
-
 describe('failed own-profile load', () => {
-  test('goes on to the tabs, offers a retry there and does not loop', async () => {
-    jest.useFakeTimers();
-    try {
-      let fail = true;
-      const app = startApp({
-        replies: { 'GET /profile/me': () => (fail ? errorReply(500, 'INTERNAL_ERROR', 'Server trouble') : json(ONBOARDED_PROFILE)) },
-      });
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(10_000);
-      });
-      expect(app.getPathname()).toBe('/discover');
-      expect(screen.getByTestId('tabs-profile-error')).toBeTruthy();
-      expect(screen.getByText('Server trouble')).toBeTruthy();
-      const attempts = app.requestsTo('GET', '/profile/me').length;
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(120_000);
-      });
-      expect(app.requestsTo('GET', '/profile/me')).toHaveLength(attempts);
+  test('goes on to the tabs, which offer a retry and do not ask again by themselves', async () => {
+    let fail = true;
+    const app = startApp({
+      replies: { 'GET /profile/me': () => (fail ? errorReply(500, 'INTERNAL_ERROR', 'Server trouble') : json(ONBOARDED_PROFILE)) },
+    });
+    await screen.findByTestId('tabs-profile-error', {}, { timeout: 8000 });
+    expect(app.getPathname()).toBe('/discover');
+    expect(screen.getByText('Server trouble')).toBeTruthy();
+    expect(screen.queryByTestId('discover-screen')).toBeNull();
+    const attempts = app.requestsTo('GET', '/profile/me').length;
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    expect(app.requestsTo('GET', '/profile/me')).toHaveLength(attempts);
 
-      fail = false;
-      await act(async () => {
-        screen.getByTestId('tabs-profile-retry').props.onClick?.();
-      });
-      await act(async () => {
-        const { fireEvent } = await import('expo-router/testing-library');
-        fireEvent.press(screen.getByTestId('tabs-profile-retry'));
-        await jest.advanceTimersByTimeAsync(100);
-      });
-      await waitFor(() => expect(screen.getByTestId('discover-screen')).toBeTruthy());
-    } finally {
-      jest.useRealTimers();
-    }
+    fail = false;
+    fireEvent.press(screen.getByTestId('tabs-profile-retry'));
+    await screen.findByTestId('discover-screen');
+    expect(app.requestsTo('GET', '/profile/me')).toHaveLength(attempts + 1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { tokens } from '../../theme/tokens';
 import { errorReply, json } from '../test-utils/fake-fetch';
@@ -56,7 +56,7 @@ describe('realtime context', () => {
     expect(context.current?.isLoading).toBe(true);
     expect(pill()).toBeNull();
     await act(async () => release());
-    expect(context.current).toMatchObject({ mode: 'live', configured: true, isLoading: false });
+    await waitFor(() => expect(context.current).toMatchObject({ mode: 'live', configured: true, isLoading: false }));
     expect(screen.getByLabelText('Connection status: Ready')).toBeTruthy();
     expect(h.queryClient.getQueryCache().find({ queryKey: ['comms', 'status'] })?.options).toMatchObject({
       staleTime: 300_000,
@@ -65,10 +65,10 @@ describe('realtime context', () => {
   });
 
   test('a status that says not configured hides the pill whatever the mode', async () => {
-    const { h } = mountPill(() => json({ configured: false, mode: 'live' }));
+    const { h, context } = mountPill(() => json({ configured: false, mode: 'live' }));
     await settle();
     await act(() => h.session.signIn('a@b.org', 'pw'));
-    await settle();
+    await waitFor(() => expect(context.current?.mode).toBe('live'));
     expect(h.apiRequests()).toHaveLength(1);
     expect(pill()).toBeNull();
   });
@@ -77,8 +77,8 @@ describe('realtime context', () => {
     const { h, context } = mountPill(() => errorReply(500));
     await settle();
     await act(() => h.session.signIn('a@b.org', 'pw'));
-    await settle();
-    expect(context.current).toMatchObject({ mode: 'polling', configured: false, isLoading: false });
+    await waitFor(() => expect(context.current?.isLoading).toBe(false));
+    expect(context.current).toMatchObject({ mode: 'polling', configured: false });
     expect(pill()).toBeNull();
   });
 
@@ -94,7 +94,7 @@ describe('realtime context', () => {
     const { h, context } = mountPill(() => json({ configured: true, mode }));
     await settle();
     await act(() => h.session.signIn('a@b.org', 'pw'));
-    await settle();
+    await waitFor(() => expect(context.current?.configured).toBe(true));
     const setter = context.current!.setConnectionState;
     await act(async () => setter(state));
     expect(context.current?.connectionState).toBe(state);

@@ -18,13 +18,15 @@ export const MEMBER_REPLY = {
  * A session over a fake service: auth endpoints answer as a signed-in member, everything
  * else goes to `api`. The query client has retries off, as the point is what is requested.
  */
-export function createHarness(api: FakeHandler) {
+export function createHarness(api: FakeHandler, auth: FakeHandler = () => json(MEMBER_REPLY)) {
   const server = installFakeFetch((request) =>
-    request.path.startsWith('/api/v1/auth/') ? json(MEMBER_REPLY) : api(request),
+    request.path.startsWith('/api/v1/auth/') ? auth(request) : api(request),
   );
   const { store } = memoryStore();
   const session = createSessionCore({ baseUrl: 'http://localhost:4000', store });
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <AuthProvider session={session}>
