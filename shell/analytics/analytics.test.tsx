@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { buildConfig } from '../../platform/build-config';
 import { installFakeFetch, json, networkFailure } from '../test-utils/fake-fetch';
@@ -161,11 +161,10 @@ test('AnalyticsIdentify tells the identifier each new member id once', async () 
       <AnalyticsIdentify />
     </h.Wrapper>,
   );
-  await flush();
-  await flush();
-  expect(identify.mock.calls).toEqual([['member-1']]);
+  await waitFor(() => expect(identify.mock.calls).toEqual([['member-1']]));
   userId = 'member-2';
   await act(() => h.queryClient.refetchQueries({ queryKey: ['profile', 'me'] }));
+  await waitFor(() => expect(identify.mock.calls).toEqual([['member-1'], ['member-2']]));
   await act(() => h.queryClient.refetchQueries({ queryKey: ['profile', 'me'] }));
   expect(identify.mock.calls).toEqual([['member-1'], ['member-2']]);
   identify.mockRestore();

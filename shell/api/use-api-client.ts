@@ -1,27 +1,36 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { createApiClient, type ApiClient } from '../../domain/api/client';
-import { useAuth } from '../session/AuthProvider';
+import { useAuth, type AuthValue } from '../session/AuthProvider';
 
 import { getApiBaseUrl } from './api-base-url';
 
-/** This component's API client, made once and bound to the session through references. */
+type TokenCallbacks = Pick<AuthValue, 'getToken' | 'refreshSession'>;
+
+/** A client made once that reaches the session through callbacks it is handed after every render. */
+function bindClient(initial: TokenCallbacks) {
+  let current = initial;
+  const client = createApiClient({
+    baseUrl: getApiBaseUrl(),
+    getToken: async () => (await current.getToken()) ?? null,
+    refreshToken: async () => (await current.refreshSession()) ?? null,
+  });
+  return {
+    client,
+    follow(next: TokenCallbacks) {
+      current = next;
+    },
+  };
+}
+
+/** This component's API client: one object for the component's whole life. */
 export function useApiClient(): ApiClient {
   const { getToken, refreshSession } = useAuth();
-  const getTokenRef = useRef(getToken);
-  const refreshRef = useRef(refreshSession);
+  const [binding] = useState(() => bindClient({ getToken, refreshSession }));
 
   useEffect(() => {
-    getTokenRef.current = getToken;
-    refreshRef.current = refreshSession;
+    binding.follow({ getToken, refreshSession });
   });
 
-  const [client] = useState(() =>
-    createApiClient({
-      baseUrl: getApiBaseUrl(),
-      getToken: async () => (await getTokenRef.current()) ?? null,
-      refreshToken: async () => (await refreshRef.current()) ?? null,
-    }),
-  );
-  return client;
+  return binding.client;
 }

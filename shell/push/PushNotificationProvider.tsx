@@ -20,15 +20,29 @@ function presentWhileOpenOnce() {
 /**
  * Asks the service to forget the device token with the bearer the member held when signing
  * out. The client has no refresher on purpose: a refresh here could bring the session back.
+ * Settles once the request has been handed its bearer, without waiting for the reply.
  */
-function forgetDeviceToken(token: string, bearer: string | null) {
-  const client = createApiClient({ baseUrl: getApiBaseUrl(), getToken: () => bearer });
+function forgetDeviceToken(token: string, bearer: string | null): Promise<void> {
+  let onItsWay!: () => void;
+  const handedOver = new Promise<void>((resolve) => (onItsWay = resolve));
+  const client = createApiClient({
+    baseUrl: getApiBaseUrl(),
+    getToken: () => {
+      onItsWay();
+      return bearer;
+    },
+  });
   void bestEffort(
     'push-unregister',
     (async () => {
-      await client.unregisterPushToken(token);
+      try {
+        await client.unregisterPushToken(token);
+      } finally {
+        onItsWay();
+      }
     })(),
   );
+  return handedOver;
 }
 
 export function PushNotificationProvider({ children }: { children: ReactNode }) {
@@ -46,7 +60,7 @@ export function PushNotificationProvider({ children }: { children: ReactNode }) 
         const token = registeredToken.current;
         if (!token) return;
         registeredToken.current = null;
-        forgetDeviceToken(token, bearer);
+        return forgetDeviceToken(token, bearer);
       }),
     [session],
   );
@@ -57,7 +71,7 @@ export function PushNotificationProvider({ children }: { children: ReactNode }) 
       const token = registeredToken.current;
       if (token) {
         registeredToken.current = null;
-        forgetDeviceToken(token, null);
+        void forgetDeviceToken(token, null);
       }
       return;
     }

@@ -72,8 +72,6 @@ export function AuthProvider({ children, session = processSession }: AuthProvide
   );
 }
 
-/** The shell calls this name too; it is the same provider. */
-export const SessionProvider = AuthProvider;
 
 export function useAuth(): AuthValue {
   const value = useContext(AuthContext);

@@ -1,2 +1,2 @@
 export { AuthError } from './auth-error';
-export { AuthProvider, SessionProvider, useAuth, type AuthValue } from './AuthProvider';
+export { AuthProvider, useAuth, type AuthValue } from './AuthProvider';

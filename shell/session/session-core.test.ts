@@ -332,7 +332,9 @@ describe('sign-out', () => {
     const { session } = setup(rotatingService());
     await session.signIn('a@b.org', 'pw');
     const seen: [string | null, string | null][] = [];
-    session.addSignOutListener((bearer) => seen.push([bearer, session.getSnapshot().userId]));
+    session.addSignOutListener((bearer) => {
+      seen.push([bearer, session.getSnapshot().userId]);
+    });
     session.addSignOutListener(() => {
       throw new Error('listener trouble');
     });

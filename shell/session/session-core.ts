@@ -13,8 +13,13 @@ export interface SessionSnapshot {
   emailVerified: boolean | null;
 }
 
-/** Told, before the session is cleared, which bearer the signing-out member still holds (null: none). */
-export type SignOutListener = (bearer: string | null) => void;
+/**
+ * Told, before the sign-out request and before the session is cleared, which bearer the
+ * signing-out member still holds (null: none). A listener that starts a request of its own may
+ * return a promise that settles once that request is on its way (never its reply), so that it
+ * reaches the service ahead of the sign-out.
+ */
+export type SignOutListener = (bearer: string | null) => void | Promise<void>;
 
 export interface SessionCore {
   getSnapshot(): SessionSnapshot;
@@ -139,13 +144,9 @@ export function createSessionCore({ baseUrl, store }: SessionCoreOptions): Sessi
   async function signOut() {
     if (inFlight) await inFlight.catch(() => null);
     const bearer = usableToken(0) ?? (await refreshQuietly());
-    signOutListeners.forEach((listener) => {
-      try {
-        listener(bearer);
-      } catch {
-        // A listener's trouble must never keep the member signed in.
-      }
-    });
+    // A listener's trouble must never keep the member signed in.
+    const dispatched = [...signOutListeners].map(async (listener) => listener(bearer));
+    await Promise.allSettled(dispatched);
     if ((await sendSignOut(bearer)) === 401) {
       await sendSignOut(await refreshQuietly());
     }

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { createApiClient } from '../../domain/api/client';
 import { errorReply, installFakeFetch, json } from '../test-utils/fake-fetch';

@@ -1,0 +1,57 @@
+import { focusManager, useMutation, useQuery } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react-native';
+
+import { AuthProvider } from '../session/AuthProvider';
+import { createSessionCore } from '../session/session-core';
+import { memoryStore } from '../test-utils/fake-fetch';
+
+import { QUERY_FRESH_MS, QueryProvider } from './QueryProvider';
+
+function mount(queryFn: () => Promise<string>, mutationFn: () => Promise<string>) {
+  const session = createSessionCore({ baseUrl: 'http://api.test', store: memoryStore().store });
+  const seen: { mutate?: () => void } = {};
+  function Probe() {
+    useQuery({ queryKey: ['probe'], queryFn });
+    seen.mutate = useMutation({ mutationFn }).mutate;
+    return null;
+  }
+  render(
+    <AuthProvider session={session}>
+      <QueryProvider>
+        <Probe />
+      </QueryProvider>
+    </AuthProvider>,
+  );
+  return seen;
+}
+
+describe('the app query cache', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a failed query is tried once more; a failed mutation is not', async () => {
+    const queryFn = jest.fn(async () => {
+      throw new Error('down');
+    });
+    const mutationFn = jest.fn(async () => {
+      throw new Error('down');
+    });
+    const seen = mount(queryFn, mutationFn);
+    act(() => seen.mutate?.());
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(queryFn).toHaveBeenCalledTimes(2);
+    expect(mutationFn).toHaveBeenCalledTimes(1);
+  });
+
+  test('stale data is not fetched again when the app regains focus', async () => {
+    const queryFn = jest.fn(async () => 'ok');
+    mount(queryFn, async () => 'ok');
+    await act(() => jest.advanceTimersByTimeAsync(QUERY_FRESH_MS * 2));
+    act(() => {
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(queryFn).toHaveBeenCalledTimes(1);
+  });
+});
