@@ -4,11 +4,6 @@ import { router } from 'expo-router';
 import { startApp } from '../layout/app-test-harness';
 import { errorReply, json } from '../test-utils/fake-fetch';
 
-// The package ships untranspiled ES modules, which the jest config does not transform yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 afterEach(() => jest.useRealTimers());
 
 function fill(code: string, password: string, confirmation: string) {

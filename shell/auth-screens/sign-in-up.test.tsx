@@ -5,11 +5,6 @@ import { errorReply, json, networkFailure } from '../test-utils/fake-fetch';
 
 import { RESET_LINK_NOTICE, RESET_NOT_SENT_ERROR, RESET_REQUIRED_NOTICE } from './SignInScreen';
 
-// The package ships untranspiled ES modules, which the jest config does not transform yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 afterEach(() => jest.useRealTimers());
 
 async function openSignedOut(url: string, replies: RouteReplies = {}) {

@@ -4,11 +4,6 @@ import { errorReply, json } from '../test-utils/fake-fetch';
 
 import { ONBOARDED_PROFILE, startApp } from './app-test-harness';
 
-// The package ships untranspiled ES modules, which the jest config does not transform yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 // The router's test renderer runs on fake timers.
 afterEach(() => jest.useRealTimers());
 

@@ -7,11 +7,6 @@ import { queryKeys } from '../../domain/api/query-keys';
 import { ONBOARDED_PROFILE, sessionReply, startApp } from '../layout/app-test-harness';
 import { errorReply, json, networkFailure } from '../test-utils/fake-fetch';
 
-// The package ships untranspiled ES modules, which the jest config does not transform yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 afterEach(() => jest.useRealTimers());
 
 // Minutes of fake time run every animation frame of the glow background.
