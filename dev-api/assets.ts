@@ -1,5 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
+import type { DevState, PhotoRecord } from './state';
+
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -80,3 +82,19 @@ export function generatedPhoto(name: string): Buffer {
 }
 
 export const PHOTO_ASSET_PREFIX = '/assets/photos/';
+
+/** Stores `count` generated, approved photos of one member and gives their records. */
+export function addGeneratedPhotos(
+  state: DevState,
+  ownerId: string,
+  count: number,
+  createdAt: string,
+  photoId: (order: number) => string,
+): PhotoRecord[] {
+  return Array.from({ length: count }, (_, order) => {
+    const name = `${ownerId}-${order + 1}.png`;
+    const path = `${PHOTO_ASSET_PREFIX}${name}`;
+    state.assets.set(path, { contentType: 'image/png', bytes: generatedPhoto(name) });
+    return { id: photoId(order), path, order, status: 'APPROVED', createdAt };
+  });
+}

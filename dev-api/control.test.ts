@@ -79,6 +79,14 @@ describe('fault injection', () => {
     expect((await h.control('POST', '/faults', { path: 'health', kind: 'status' })).status).toBe(400);
     expect((await h.control('POST', '/faults', { path: '/health', kind: 'explode' })).status).toBe(400);
   });
+
+  test.each([204, 205, 304])('a fault whose status %i cannot carry a body is refused, and the route keeps answering', async (status) => {
+    const reply = await h.control('POST', '/faults', { path: '/health', kind: 'status', status });
+    expect(reply.status).toBe(400);
+    expect(reply.body.error.message).toBe('status must be one that carries a body (not 204, 205 or 304)');
+    expect((await h.control('GET', '/faults')).body.faults).toEqual([]);
+    expect((await h.api('GET', '/health')).status).toBe(200);
+  });
 });
 
 describe('request log', () => {
@@ -100,6 +108,13 @@ describe('request log', () => {
     expect(reply.text).not.toContain(DEFAULT_DEMO_PASSWORD);
     expect(reply.text).not.toContain('secret-in-query');
     expect(reply.text).not.toContain('/__dev');
+  });
+
+  test('a token inside a path is masked, even on a route the stand-in does not serve', async () => {
+    await h.api('GET', '/invites/preview/invite-secret-123');
+    const reply = await h.control('GET', '/requests');
+    expect(reply.body.requests.at(-1)).toMatchObject({ path: '/api/v1/invites/preview/[redacted]', status: 404 });
+    expect(reply.text).not.toContain('invite-secret-123');
   });
 
   test('can be cleared, and a reset clears it too', async () => {
@@ -167,6 +182,18 @@ describe('loopback only', () => {
   test.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])('answers a request from %s', async (address) => {
     const reply = await h.app.fetch(new Request('http://127.0.0.1:4000/__dev/requests'), served(address));
     expect(reply.status).toBe(200);
+  });
+
+  test('hides itself from a browser request that another site started, and changes nothing', async () => {
+    const foreign = await h.call('POST', '/__dev/account-status', {
+      headers: { Origin: 'https://evil.example' },
+      body: { email: DEMO_EMAIL, status: 'HARD_BANNED' },
+    });
+    expect(foreign.status).toBe(404);
+    expect((await h.api('GET', '/account/status', { token })).body.status).toBe('ACTIVE');
+
+    const local = await h.call('GET', '/__dev/requests', { headers: { Origin: 'http://localhost:8081' } });
+    expect(local.status).toBe(200);
   });
 
   test('hides itself from any other address', async () => {

@@ -2,12 +2,15 @@ import { Hono } from 'hono';
 import { createMiddleware } from 'hono/factory';
 import { z } from 'zod';
 
-import { generatedPhoto, PHOTO_ASSET_PREFIX } from './assets';
+import { AccountStatusSchema } from '../domain/schemas/safety';
+import { addGeneratedPhotos } from './assets';
 import { isoAt, type DevContext, type DevEnv } from './context';
+import { isLoopbackOrigin } from './cors';
 import { ApiFailure, fail } from './errors';
 import { createMember } from './members';
-import { hashPassword, isLongEnough, MIN_PASSWORD_LENGTH } from './passwords';
-import { findMemberByEmail, newId, normaliseEmail, type Fault, type Member, type PhotoRecord } from './state';
+import { emailField, newPasswordField } from './fields';
+import { hashPassword } from './passwords';
+import { findMemberByEmail, newId, normaliseEmail, type Fault, type Member } from './state';
 import { readBody } from './validate';
 
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -16,39 +19,47 @@ function isLoopbackAddress(address: string | undefined): boolean {
   return address !== undefined && (LOOPBACK_ADDRESSES.has(address) || address.startsWith('127.') || address.startsWith('::ffff:127.'));
 }
 
-/** In-process calls (no socket) count as local; served requests must come from the loopback interface. */
+/**
+ * In-process calls (no socket) count as local; served requests must come from the loopback
+ * interface. A browser on this machine also sends requests that other sites start, so a request
+ * that names an origin must name a loopback one.
+ */
 const loopbackOnly = createMiddleware<DevEnv>(async (c, next) => {
   const socket = c.env?.incoming?.socket;
   if (socket && !isLoopbackAddress(socket.remoteAddress)) throw fail.notFound();
+  const origin = c.req.header('origin');
+  if (origin !== undefined && !isLoopbackOrigin(origin)) throw fail.notFound();
   await next();
 });
 
-const AccountStatusValue = z.enum(['ACTIVE', 'SUSPENDED', 'HARD_BANNED']);
-
 const AddMemberSchema = z.object({
-  email: z.string().trim().regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Enter a valid email address'),
+  email: emailField(),
   /** The demo password when absent; null makes an account that must set one through a reset. */
-  password: z
-    .string()
-    .refine(isLongEnough, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`)
-    .nullable()
-    .optional(),
+  password: newPasswordField().nullable().optional(),
   displayName: z.string().min(2).max(50).optional(),
   emailVerified: z.boolean().default(true),
   onboarded: z.boolean().default(true),
-  accountStatus: AccountStatusValue.default('ACTIVE'),
+  accountStatus: AccountStatusSchema.default('ACTIVE'),
   removed: z.boolean().default(false),
   /** Approved photos; one for an onboarded member when absent. */
   photos: z.int().min(0).max(6).optional(),
   unreadNotifications: z.int().min(0).max(100).default(0),
 });
 
+// A reply with one of these may not carry the envelope or page that a fault answers with.
+const BODILESS_STATUSES = new Set([204, 205, 304]);
+
 const FaultSchema = z.object({
   path: z.string().startsWith('/', 'path is the route after /api/v1 and begins with "/"'),
   method: z.enum(['GET', 'POST', 'PATCH', 'DELETE']).optional(),
   kind: z.enum(['status', 'delay', 'not-json', 'bad-shape', 'drop']),
   count: z.int().min(1).max(1000).default(1),
-  status: z.int().min(200).max(599).optional(),
+  status: z
+    .int()
+    .min(200)
+    .max(599)
+    .refine((status) => !BODILESS_STATUSES.has(status), 'status must be one that carries a body (not 204, 205 or 304)')
+    .optional(),
   code: z.string().min(1).optional(),
   message: z.string().optional(),
   delayMs: z.int().min(0).max(120_000).default(0),
@@ -56,7 +67,7 @@ const FaultSchema = z.object({
 
 const AccountStatusControlSchema = z.object({
   email: z.string(),
-  status: AccountStatusValue.optional(),
+  status: AccountStatusSchema.optional(),
   removed: z.boolean().optional(),
   message: z.string().min(1).nullable().optional(),
   canAppeal: z.boolean().nullable().optional(),
@@ -68,15 +79,6 @@ function memberOrFail(ctx: DevContext, email: string): Member {
   const member = findMemberByEmail(ctx.state, email);
   if (!member) throw new ApiFailure(404, 'NOT_FOUND', `No member with the email ${normaliseEmail(email)}`);
   return member;
-}
-
-function approvedPhotos(ctx: DevContext, memberId: string, count: number): PhotoRecord[] {
-  return Array.from({ length: count }, (_, order) => {
-    const name = `${memberId}-${order + 1}.png`;
-    const path = `${PHOTO_ASSET_PREFIX}${name}`;
-    ctx.state.assets.set(path, { contentType: 'image/png', bytes: generatedPhoto(name) });
-    return { id: newId(ctx.state, 'pht'), path, order, status: 'APPROVED' as const, createdAt: isoAt(ctx.now()) };
-  });
 }
 
 const ONBOARDED_ANSWERS = {
@@ -115,7 +117,9 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
     });
     if (body.onboarded) Object.assign(member.profile, ONBOARDED_ANSWERS, { displayName: 'New Member' });
     if (body.displayName) member.profile.displayName = body.displayName;
-    member.profile.photos = approvedPhotos(ctx, member.id, body.photos ?? (body.onboarded ? 1 : 0));
+    member.profile.photos = addGeneratedPhotos(ctx.state, member.id, body.photos ?? (body.onboarded ? 1 : 0), isoAt(ctx.now()), () =>
+      newId(ctx.state, 'pht'),
+    );
     for (let i = 0; i < body.unreadNotifications; i += 1) {
       ctx.state.notifications.push({
         id: newId(ctx.state, 'ntf'),

@@ -3,10 +3,12 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { DevContext, DevEnv } from './context';
 import { envelope } from './errors';
-import { DROP_HEADER } from './request-log';
 import type { Fault } from './state';
 
 export const API_PREFIX = '/api/v1';
+
+/** Marks a reply whose connection is to be dropped instead of answered. */
+export const DROP_HEADER = 'x-dev-api-drop';
 
 export function pathMatches(pattern: string, path: string): boolean {
   const want = pattern.replace(/\/+$/, '').split('/');

@@ -1,8 +1,8 @@
-import { generatedPhoto, PHOTO_ASSET_PREFIX } from './assets';
+import { addGeneratedPhotos } from './assets';
 import { isoAt, type DevContext } from './context';
 import { createMember } from './members';
 import { seedPasswordHash } from './passwords';
-import type { AccountStatus, DevState, Member, PhotoRecord, ProfileFields } from './state';
+import type { AccountStatus, Member, ProfileFields } from './state';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -163,15 +163,6 @@ const DEMO_NOTIFICATIONS: readonly { type: string; title: string; body: string; 
   { type: 'event', title: 'Adoration hour', body: 'An event you liked starts tomorrow.', link: '/events', read: true },
 ];
 
-function seedPhotos(state: DevState, member: SeedMember, count: number, createdAt: string): PhotoRecord[] {
-  return Array.from({ length: count }, (_, order) => {
-    const name = `${member.id}-${order + 1}.png`;
-    const path = `${PHOTO_ASSET_PREFIX}${name}`;
-    state.assets.set(path, { contentType: 'image/png', bytes: generatedPhoto(name) });
-    return { id: `${member.id.slice(0, 21)}pht${order + 1}`, path, order, status: 'APPROVED', createdAt };
-  });
-}
-
 /** Fills an empty state with the demo data; times are laid out backwards from the clock's now. */
 export async function seedState(ctx: DevContext): Promise<void> {
   const { state } = ctx;
@@ -187,7 +178,7 @@ export async function seedState(ctx: DevContext): Promise<void> {
       accountStatus: seed.accountStatus,
       removed: seed.removed,
       createdAt,
-      profile: { ...seed.profile, photos: seedPhotos(state, seed, seed.photos, createdAt) },
+      profile: { ...seed.profile, photos: addGeneratedPhotos(state, seed.id, seed.photos, createdAt, (order) => `${seed.id.slice(0, 21)}pht${order + 1}`) },
     });
   });
 

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { DevContext } from './context';
-import { ApiFailure } from './errors';
+import { ApiFailure, fail } from './errors';
 import { newId, type Member, type Session } from './state';
 
 export function randomToken(bytes = 32): string {
@@ -85,19 +85,19 @@ export function readBearer(header: string | undefined): string | null {
 }
 
 export function checkAccessToken(ctx: DevContext, token: string | null): BearerCheck {
-  if (!token) return { ok: false, failure: new ApiFailure(401, 'UNAUTHORIZED', 'Sign in required') };
+  if (!token) return { ok: false, failure: fail.unauthorized() };
   const record = ctx.state.accessTokens.get(tokenHash(token));
   const session = record ? ctx.state.sessions.get(record.sessionId) : undefined;
   const member = session ? ctx.state.members.get(session.memberId) : undefined;
   if (!record || !session || !member) {
-    return { ok: false, failure: new ApiFailure(401, 'UNAUTHORIZED', 'Sign in required') };
+    return { ok: false, failure: fail.unauthorized() };
   }
   if (session.status === 'revoked') return { ok: false, failure: revoked() };
   if (session.status !== 'active') {
-    return { ok: false, failure: new ApiFailure(401, 'UNAUTHORIZED', 'Sign in required') };
+    return { ok: false, failure: fail.unauthorized() };
   }
   if (ctx.now() >= record.expiresAt) {
-    return { ok: false, failure: new ApiFailure(401, 'UNAUTHORIZED', 'Your session has expired') };
+    return { ok: false, failure: fail.unauthorized('Your session has expired') };
   }
   return { ok: true, session, member };
 }

@@ -6,6 +6,7 @@ import * as api_error_text from './api/error-text';
 import * as api_profile_me_query from './api/profile-me-query';
 import * as api_query_keys from './api/query-keys';
 import * as api_retry from './api/retry';
+import * as api_routes from './api/routes';
 import * as api_tz_offset from './api/tz-offset';
 import * as catalogs_courtesy_gifts from './catalogs/courtesy-gifts';
 import * as catalogs_enums from './catalogs/enums';
@@ -38,6 +39,7 @@ const PUBLIC_NAMES: [string, string, Record<string, unknown>][] = [
   ['createProfileMeQueryOptions', './api/profile-me-query', api_profile_me_query],
   ['queryKeys', './api/query-keys', api_query_keys],
   ['withApiRetry', './api/retry', api_retry],
+  ['API_V1_ROUTES', './api/routes', api_routes],
   ['getTzOffset', './api/tz-offset', api_tz_offset],
   ['parseTzOffset', './api/tz-offset', api_tz_offset],
   ['COURTESY_GIFTS_WEEKLY_LIMIT', './catalogs/courtesy-gifts', catalogs_courtesy_gifts],
@@ -174,6 +176,9 @@ describe('package entry', () => {
       const client = createApiClient({ baseUrl: 'http://127.0.0.1:4000' });
       await expect(client.createSwipe('not an id', 'LIKE')).rejects.toMatchObject({ name: 'ZodError' });
       expect(fetchMock).not.toHaveBeenCalled();
+      await expect(client.getMatch('m1')).rejects.toMatchObject({ name: 'ZodError' });
+      await expect(client.getAdminTeam()).rejects.toMatchObject({ name: 'ZodError' });
+      expect(fetchMock).toHaveBeenCalledTimes(2);
     } finally {
       globalThis.fetch = original;
     }

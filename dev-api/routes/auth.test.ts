@@ -252,6 +252,18 @@ describe('e-mail verification', () => {
     expect((await h.control('GET', `/mail?to=${DEMO_EMAIL}`)).status).toBe(404);
   });
 
+  test.each([
+    ['a minute before a day has passed', 24 * 60 * 60_000 - 60_000, 200],
+    ['once a day has passed', 24 * 60 * 60_000, 400],
+  ])('a verification code used %s answers %i', async (_name, wait, status) => {
+    await h.api('POST', '/auth/register', { body: { email: 'late@example.com', password: 'long enough pass' } });
+    const mail = await h.lastMail('late@example.com', 'email-verification');
+    h.advance(wait);
+    const reply = await h.api('POST', '/auth/verify-email', { body: { token: mail.code } });
+    expect(reply.status).toBe(status);
+    if (status === 400) expect(reply.body.error.code).toBe('INVALID_VERIFICATION_TOKEN');
+  });
+
   test('a reset code is not a verification code', async () => {
     await h.api('POST', '/auth/forgot-password', { body: { email: 'daniel@orvanne.test' } });
     const mail = await h.lastMail('daniel@orvanne.test', 'password-reset');

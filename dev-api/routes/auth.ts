@@ -4,8 +4,9 @@ import { z } from 'zod';
 import { requireMember } from '../auth-guard';
 import { isoAt, type DevContext, type DevEnv } from '../context';
 import { ApiFailure } from '../errors';
+import { emailField, newPasswordField } from '../fields';
 import { redeemCode, sendCodeMail } from '../mail';
-import { hashPassword, isLongEnough, MIN_PASSWORD_LENGTH, verifyPassword } from '../passwords';
+import { hashPassword, verifyPassword } from '../passwords';
 import { createMember } from '../members';
 import { findMemberByEmail } from '../state';
 import {
@@ -19,28 +20,18 @@ import {
 } from '../tokens';
 import { readBody } from '../validate';
 
-// The domain package has no records for these bodies: the session sends them unchecked, so the
-// service's own rules stand here.
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const email = () =>
-  z.string({ error: 'Enter your email address' }).trim().max(254, 'Enter a valid email address').regex(EMAIL_PATTERN, 'Enter a valid email address');
-// Counted in UTF-16 code units, as the app counts; the schema facility's length bounds count code points.
-const newPassword = () =>
-  z
-    .string({ error: 'Enter a password' })
-    .refine(isLongEnough, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
 const presentText = (message: string) => z.string({ error: message }).min(1, message);
 
-const CredentialsSchema = z.object({ email: email(), password: z.string({ error: 'Enter your password' }) });
-const RegisterSchema = z.object({ email: email(), password: newPassword() });
+const CredentialsSchema = z.object({ email: emailField(), password: z.string({ error: 'Enter your password' }) });
+const RegisterSchema = z.object({ email: emailField(), password: newPasswordField() });
 const RefreshSchema = z.object({ refreshToken: presentText('refreshToken is required') });
 const SignOutSchema = z.object({ refreshToken: z.string().optional() });
 const ForgotSchema = z.object({ email: z.string({ error: 'Enter your email address' }) });
-const ResetSchema = z.object({ token: presentText('Paste the reset code from your email'), password: newPassword() });
+const ResetSchema = z.object({ token: presentText('Paste the reset code from your email'), password: newPasswordField() });
 const VerifySchema = z.object({ token: presentText('Paste the verification link or code from your email') });
 const ChangePasswordSchema = z.object({
   currentPassword: z.string({ error: 'Enter your current password' }),
-  newPassword: newPassword(),
+  newPassword: newPasswordField(),
 });
 
 const invalidCredentials = () => new ApiFailure(401, 'INVALID_CREDENTIALS', 'Incorrect email or password');

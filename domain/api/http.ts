@@ -80,18 +80,12 @@ export function isNetworkFailure(error: unknown): boolean {
   );
 }
 
-function envelopeMessage(body: unknown): string | undefined {
+/** A text member (`message` or `code`) of the error envelope's `error` object, when it has one. */
+function envelopeText(body: unknown, member: 'message' | 'code'): string | undefined {
   const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
   if (typeof error !== 'object' || error === null) return undefined;
-  const message = (error as { message?: unknown }).message;
-  return typeof message === 'string' ? message : undefined;
-}
-
-function envelopeCode(body: unknown): string | undefined {
-  const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
-  if (typeof error !== 'object' || error === null) return undefined;
-  const code = (error as { code?: unknown }).code;
-  return typeof code === 'string' ? code : undefined;
+  const value = (error as Record<string, unknown>)[member];
+  return typeof value === 'string' ? value : undefined;
 }
 
 function isSuccess(status: number): boolean {
@@ -106,7 +100,7 @@ async function parseJson(reply: Response): Promise<unknown> {
   if (reply.status === 204) return undefined;
   const parsed: unknown = JSON.parse(await reply.text());
   if (isSuccess(reply.status)) return parsed;
-  throw new ApiError(envelopeMessage(parsed) ?? fallbackMessage(reply.status), envelopeCode(parsed));
+  throw new ApiError(envelopeText(parsed, 'message') ?? fallbackMessage(reply.status), envelopeText(parsed, 'code'));
 }
 
 async function parseText(reply: Response): Promise<string> {
@@ -114,7 +108,7 @@ async function parseText(reply: Response): Promise<string> {
   if (isSuccess(reply.status)) return text;
   let message = fallbackMessage(reply.status);
   try {
-    message = envelopeMessage(JSON.parse(text)) ?? message;
+    message = envelopeText(JSON.parse(text), 'message') ?? message;
   } catch {
     // A body that is not JSON keeps the status message.
   }

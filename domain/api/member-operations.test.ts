@@ -1,37 +1,25 @@
-import { z } from 'zod';
-
 import { createApiClient, type ApiClient } from './client';
 import { createHttpPipeline } from './http';
 import { createMemberOperations } from './member-operations';
+import { createStaffOperations } from './staff-operations';
 import * as fx from './test-utils/member-fixtures';
-import { installFakeFetch, jsonReply } from './test-utils/fake-fetch';
+import { jsonReply } from './test-utils/fake-fetch';
+import {
+  ENC,
+  NO_CONTENT,
+  ODD,
+  contractCases,
+  extra,
+  json,
+  setUpContractClient,
+  type OperationContract,
+} from './test-utils/operation-contract';
 
 const { AT, CUID, UUID } = fx;
-/** A path argument holding "/", "?" and "#", and its one encoded segment. */
-const ODD = 'id/1?x#y';
-const ENC = 'id%2F1%3Fx%23y';
-const NO_CONTENT = Symbol('204');
 const form = new FormData();
 form.append('file', 'selfie');
 
-const json = (value: unknown) => JSON.stringify(value);
-const extra = <T extends object>(record: T) => ({ ...record, serverOnly: 'dropped by the schema' });
-
-interface Contract {
-  op: keyof ApiClient;
-  name?: string;
-  call: (api: ApiClient) => Promise<unknown>;
-  method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
-  /** After "/api/v1", query included. */
-  path: string;
-  headers?: Record<string, string>;
-  /** The JSON text sent, or the caller's form. */
-  body?: string | FormData;
-  reply: unknown;
-  result: unknown;
-}
-
-const contracts: Contract[] = [
+const contracts: OperationContract[] = [
   // Own profile, onboarding and account
   { op: 'getProfileMe', call: (api) => api.getProfileMe(), method: 'GET', path: '/profile/me',
     reply: { userId: 'u1', profile: { displayName: 'A' }, productFlags: {}, addedLater: [1] },
@@ -283,42 +271,17 @@ const refused: [keyof ApiClient, (api: ApiClient) => Promise<unknown>][] = [
   ['submitBanAppeal', (api) => api.submitBanAppeal('short')],
 ];
 
-let fetchFake: ReturnType<typeof installFakeFetch> | undefined;
-const getToken = jest.fn(async () => 'tok');
-
-function client() {
-  return createApiClient({ baseUrl: 'https://api.example.test/', getToken });
-}
+const { client, answer, expectContract, expectRefusedUnsent, expectReplyRefused } = setUpContractClient();
 
 beforeEach(() => {
-  getToken.mockClear();
   // The device sits at UTC+2 unless a case gives an offset.
   jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-120);
 });
-afterEach(() => {
-  fetchFake?.restore();
-  fetchFake = undefined;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('member operations: what goes out and what comes back', () => {
-  test.each(contracts.map((row) => [`${row.op}${row.name ? ` (${row.name})` : ''}`, row] as const))('%s', async (_name, row) => {
-    fetchFake = installFakeFetch(row.reply === NO_CONTENT ? new Response(null, { status: 204 }) : jsonReply(200, row.reply));
-    const result = await row.call(client());
-
-    expect(fetchFake.calls).toHaveLength(1);
-    const [sent] = fetchFake.calls;
-    expect({ method: sent.method, url: sent.url }).toEqual({
-      method: row.method,
-      url: `https://api.example.test/api/v1${row.path}`,
-    });
-    expect(sent.headers).toEqual({
-      authorization: 'Bearer tok',
-      ...(typeof row.body === 'string' ? { 'content-type': 'application/json' } : {}),
-      ...row.headers,
-    });
-    expect(sent.body).toBe(row.body);
-    expect(result).toStrictEqual(row.result);
+  test.each(contractCases(contracts))('%s', async (_name, row) => {
+    await expectContract(row);
   });
 
   test('every member operation is in the table', () => {
@@ -331,18 +294,11 @@ describe('member operations: what goes out and what comes back', () => {
 
 describe('input that breaks the request schema', () => {
   test.each(refused)('%s fails with the validation error before any exchange or token', async (_op, call) => {
-    fetchFake = installFakeFetch(jsonReply(200, {}));
-    const failure = await call(client()).then(
-      () => undefined,
-      (error: unknown) => error,
-    );
-    expect(failure).toBeInstanceOf(z.core.$ZodError);
-    expect(fetchFake.calls).toHaveLength(0);
-    expect(getToken).not.toHaveBeenCalled();
+    await expectRefusedUnsent(call);
   });
 
   test('the caller’s input goes out unchanged, not the checked copy', async () => {
-    fetchFake = installFakeFetch(jsonReply(200, { profile: fx.profile }));
+    const fetchFake = answer(jsonReply(200, { profile: fx.profile }));
     const update = { city: 'Austin', unknownToTheSchema: 1 } as Parameters<ApiClient['updateProfileMe']>[0];
     await client().updateProfileMe(update);
     expect(fetchFake.calls[0].body).toBe('{"city":"Austin","unknownToTheSchema":1}');
@@ -361,21 +317,27 @@ describe('replies that break their schema', () => {
     ['a deck card with a prompt answer too short', (api) => api.getDiscoverDeck(),
       { ...fx.deck, cards: [{ ...fx.deck.cards[0], valuesPrompts: [{ promptId: 'sunday-priority', answer: 'short' }] }] }],
   ])('%s fails with the validation error after the exchange', async (_case, call, reply) => {
-    fetchFake = installFakeFetch(jsonReply(200, reply));
-    await expect(call(client())).rejects.toBeInstanceOf(z.core.$ZodError);
-    expect(fetchFake.calls).toHaveLength(1);
+    await expectReplyRefused(call, reply);
   });
 });
 
 describe('the client', () => {
   test.each([['missing', undefined], ['empty', '']])('fails at once when baseUrl is %s', (_case, baseUrl) => {
-    fetchFake = installFakeFetch(jsonReply(200, {}));
+    const fetchFake = answer(jsonReply(200, {}));
     expect(() => createApiClient({ baseUrl } as { baseUrl: string })).toThrow('baseUrl');
     expect(fetchFake.calls).toHaveLength(0);
   });
 
+  test('carries every member and staff operation, none hidden by another of the same name', () => {
+    const http = createHttpPipeline({ baseUrl: 'https://api.example.test' });
+    const member = Object.keys(createMemberOperations(http));
+    const staff = Object.keys(createStaffOperations(http));
+    expect(member.filter((name) => staff.includes(name))).toEqual([]);
+    expect(Object.keys(client()).sort()).toEqual([...member, ...staff].sort());
+  });
+
   test('two swipes on one card carry the same idempotency key', async () => {
-    fetchFake = installFakeFetch(jsonReply(200, { matched: false }));
+    const fetchFake = answer(jsonReply(200, { matched: false }));
     const api = client();
     await Promise.all([api.createSwipe(CUID, 'PASS'), api.createSwipe(CUID, 'PASS')]);
     expect(fetchFake.calls.map((call) => call.headers['idempotency-key'])).toEqual([`${CUID}-PASS`, `${CUID}-PASS`]);

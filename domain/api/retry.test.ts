@@ -92,8 +92,11 @@ test('null options take their defaults; given ones are used', async () => {
   expect(custom.runTimes).toEqual([0, 100, 300, 700]);
 });
 
-test('maxAttempts below one fails without running the operation', async () => {
-  const { operation, outcome } = track([() => Promise.resolve('x')], { maxAttempts: 0 });
+test.each([
+  ['below one', 0],
+  ['no number', Number.NaN],
+])('maxAttempts %s fails without running the operation', async (_case, maxAttempts) => {
+  const { operation, outcome } = track([() => Promise.resolve('x')], { maxAttempts });
   expect((await outcome as { error?: unknown }).error).toBeInstanceOf(RangeError);
   expect(operation).not.toHaveBeenCalled();
 });

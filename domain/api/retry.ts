@@ -24,7 +24,8 @@ export async function withApiRetry<T>(operation: () => Promise<T>, options?: Api
   const maxAttempts = options?.maxAttempts ?? 3;
   const baseDelayMs = options?.baseDelayMs ?? 400;
   const retryOnCodes = options?.retryOnCodes ?? DEFAULT_RETRY_ON_CODES;
-  if (maxAttempts < 1) {
+  // Written so that NaN is refused too: it compares false with every attempt number and would never stop.
+  if (!(maxAttempts >= 1)) {
     throw new RangeError(`withApiRetry needs maxAttempts of at least 1 (got ${maxAttempts})`);
   }
   for (let attempt = 1; ; attempt += 1) {

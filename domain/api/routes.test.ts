@@ -19,6 +19,14 @@ describe('API_V1_ROUTES', () => {
     expect(new Set(operations).size).toBe(operations.length);
   });
 
+  test('carries two methods on fifteen paths, and never more than two', () => {
+    const methodsByPath = new Map<string, number>();
+    for (const route of API_V1_ROUTES) methodsByPath.set(route.path, (methodsByPath.get(route.path) ?? 0) + 1);
+    const counts = [...methodsByPath.values()];
+    expect(counts.filter((count) => count === 2)).toHaveLength(15);
+    expect(counts.filter((count) => count > 2)).toEqual([]);
+  });
+
   test('leaves authentication and scheduled jobs to no client operation, and names real operations otherwise', () => {
     const client = createApiClient({ baseUrl: 'http://127.0.0.1:4000' }) as unknown as Record<string, unknown>;
     for (const route of API_V1_ROUTES) {

@@ -1,35 +1,22 @@
-import { z } from 'zod';
-
 import { ApiError } from './api-error';
 import { createApiClient, type ApiClient } from './client';
 import { createHttpPipeline } from './http';
 import { createStaffOperations } from './staff-operations';
-import { installFakeFetch, jsonReply, textReply } from './test-utils/fake-fetch';
+import { jsonReply, textReply } from './test-utils/fake-fetch';
 import { AT, CUID, UUID, photo } from './test-utils/member-fixtures';
+import {
+  ENC,
+  NO_CONTENT,
+  ODD,
+  contractCases,
+  extra,
+  json,
+  setUpContractClient,
+  type OperationContract,
+} from './test-utils/operation-contract';
 import * as sx from './test-utils/staff-fixtures';
 
-/** A path argument holding "/", "?" and "#", and its one encoded segment. */
-const ODD = 'id/1?x#y';
-const ENC = 'id%2F1%3Fx%23y';
-const NO_CONTENT = Symbol('204');
-
-const json = (value: unknown) => JSON.stringify(value);
-const extra = <T extends object>(record: T) => ({ ...record, serverOnly: 'dropped by the schema' });
-
-interface Contract {
-  op: keyof ApiClient;
-  name?: string;
-  call: (api: ApiClient) => Promise<unknown>;
-  method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
-  /** After "/api/v1", query included. */
-  path: string;
-  /** The JSON text sent. */
-  body?: string;
-  reply: unknown;
-  result: unknown;
-}
-
-const contracts: Contract[] = [
+const contracts: OperationContract[] = [
   // Invitations and team
   { op: 'previewAdminInvite', name: 'the token is one encoded segment', call: (api) => api.previewAdminInvite(ODD),
     method: 'GET', path: `/invites/preview/${ENC}`, reply: extra(sx.invitePreview), result: sx.invitePreview },
@@ -246,36 +233,11 @@ const refused: [keyof ApiClient, (api: ApiClient) => Promise<unknown>][] = [
   ['updateAnnouncement', (api) => api.updateAnnouncement('a1', { title: 'Only the title' } as { title: string; body: string })],
 ];
 
-let fetchFake: ReturnType<typeof installFakeFetch> | undefined;
-const getToken = jest.fn(async () => 'tok');
-
-function client() {
-  return createApiClient({ baseUrl: 'https://api.example.test/', getToken });
-}
-
-beforeEach(() => getToken.mockClear());
-afterEach(() => {
-  fetchFake?.restore();
-  fetchFake = undefined;
-});
+const { client, getToken, answer, expectContract, expectRefusedUnsent, expectReplyRefused } = setUpContractClient();
 
 describe('staff operations: what goes out and what comes back', () => {
-  test.each(contracts.map((row) => [`${row.op}${row.name ? ` (${row.name})` : ''}`, row] as const))('%s', async (_name, row) => {
-    fetchFake = installFakeFetch(row.reply === NO_CONTENT ? new Response(null, { status: 204 }) : jsonReply(200, row.reply));
-    const result = await row.call(client());
-
-    expect(fetchFake.calls).toHaveLength(1);
-    const [sent] = fetchFake.calls;
-    expect({ method: sent.method, url: sent.url }).toEqual({
-      method: row.method,
-      url: `https://api.example.test/api/v1${row.path}`,
-    });
-    expect(sent.headers).toEqual({
-      authorization: 'Bearer tok',
-      ...(row.body !== undefined ? { 'content-type': 'application/json' } : {}),
-    });
-    expect(sent.body).toBe(row.body);
-    expect(result).toStrictEqual(row.result);
+  test.each(contractCases(contracts))('%s', async (_name, row) => {
+    await expectContract(row);
   });
 
   test('every staff operation is in a table', () => {
@@ -289,7 +251,7 @@ describe('staff operations: what goes out and what comes back', () => {
 describe('CSV exports', () => {
   test.each(csvExports)('%s asks %s for the text as sent', async (_op, call, path) => {
     const csv = 'id,action\r\na1,"PHOTO_REJECTED, then purged"\r\n';
-    fetchFake = installFakeFetch(textReply(200, csv));
+    const fetchFake = answer(textReply(200, csv));
     await expect(call(client())).resolves.toBe(csv);
     expect(fetchFake.calls).toHaveLength(1);
     expect(fetchFake.calls[0]).toMatchObject({ method: 'GET', url: `https://api.example.test/api/v1${path}`, body: undefined });
@@ -300,7 +262,7 @@ describe('CSV exports', () => {
     ['an HTML page keeps the status message', textReply(502, '<html><body>Bad gateway</body></html>'), 'Request failed (502)'],
     ['a JSON error gives its message', jsonReply(403, { error: { message: 'Owners only', code: 'FORBIDDEN' } }), 'Owners only'],
   ])('an error reply: %s, and never a code', async (_case, reply, message) => {
-    fetchFake = installFakeFetch(reply);
+    answer(reply);
     const failure = await client().exportTrustMetricsCsv().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ message });
@@ -308,7 +270,7 @@ describe('CSV exports', () => {
   });
 
   test('a 401 is refreshed once and repeated', async () => {
-    fetchFake = installFakeFetch(textReply(401, ''), textReply(200, 'a,b'));
+    const fetchFake = answer(textReply(401, ''), textReply(200, 'a,b'));
     const api = createApiClient({ baseUrl: 'https://api.example.test', getToken, refreshToken: async () => 'fresh' });
     await expect(api.exportReportsCsv()).resolves.toBe('a,b');
     expect(fetchFake.calls.map((call) => call.headers.authorization)).toEqual(['Bearer tok', 'Bearer fresh']);
@@ -317,18 +279,11 @@ describe('CSV exports', () => {
 
 describe('input that breaks the request schema', () => {
   test.each(refused)('%s fails with the validation error before any exchange or token', async (_op, call) => {
-    fetchFake = installFakeFetch(jsonReply(200, {}));
-    const failure = await call(client()).then(
-      () => undefined,
-      (error: unknown) => error,
-    );
-    expect(failure).toBeInstanceOf(z.core.$ZodError);
-    expect(fetchFake.calls).toHaveLength(0);
-    expect(getToken).not.toHaveBeenCalled();
+    await expectRefusedUnsent(call);
   });
 
   test('the caller’s input goes out unchanged, not the checked copy', async () => {
-    fetchFake = installFakeFetch(jsonReply(200, {}));
+    const fetchFake = answer(jsonReply(200, {}));
     const input = { status: 'APPROVED', note: 'kept as sent' } as unknown as Parameters<ApiClient['updateAppeal']>[1];
     await client().updateAppeal('a1', input);
     expect(fetchFake.calls[0].body).toBe('{"status":"APPROVED","note":"kept as sent"}');
@@ -347,8 +302,6 @@ describe('replies that break their schema', () => {
       { ...sx.moderationQueue, reports: [{ ...sx.moderationQueue.reports[0], severity: 'HIGH' }] }],
     ['getAdminReports with a negative total', (api) => api.getAdminReports(), { ...sx.reportsList, total: -1 }],
   ])('%s fails with the validation error after the exchange', async (_case, call, reply) => {
-    fetchFake = installFakeFetch(jsonReply(200, reply));
-    await expect(call(client())).rejects.toBeInstanceOf(z.core.$ZodError);
-    expect(fetchFake.calls).toHaveLength(1);
+    await expectReplyRefused(call, reply);
   });
 });

@@ -1,5 +1,6 @@
 import { EDUCATION_OPTIONS, type Denomination } from '../catalogs/enums';
 import type { ValuesPromptAnswer } from '../catalogs/values-prompts';
+import { isPresent } from './presence';
 import { collapseWhiteSpace, trimWhiteSpace } from './text';
 
 /** The facts of one member; a profile record can be passed as it is. */
@@ -27,12 +28,6 @@ export interface CompatibilityOptions {
   preferredMaxAge?: number | null;
   valuesWeight?: number | null;
   includePoliticalAlignment?: boolean | null;
-}
-
-type Present<T> = Exclude<T, null | undefined | '' | false>;
-
-export function isPresent<T>(value: T): value is Present<T> {
-  return value !== undefined && value !== null && value !== '' && value !== false;
 }
 
 export function lowerTrim(text: string): string {
@@ -93,13 +88,19 @@ function bothPresentAndEqual<T>(a: T, b: T): boolean {
   return isPresent(a) && isPresent(b) && a === b;
 }
 
+/** Both sides present: `same` when equal, else `different`; a missing side scores nothing. */
+function sameOrDifferent<T>(a: T, b: T, same: Scored, different: Scored): Scored {
+  if (!isPresent(a) || !isPresent(b)) return NONE(same.label);
+  return a === b ? same : different;
+}
+
 function denominationScore({ viewer, candidate }: ScoringContext): Scored {
-  if (!isPresent(viewer.denomination) || !isPresent(candidate.denomination)) {
-    return NONE('Same denomination');
-  }
-  return viewer.denomination === candidate.denomination
-    ? { points: 25, label: 'Same denomination' }
-    : { points: 8, label: 'Different denomination' };
+  return sameOrDifferent(
+    viewer.denomination,
+    candidate.denomination,
+    { points: 25, label: 'Same denomination' },
+    { points: 8, label: 'Different denomination' },
+  );
 }
 
 function denominationPreferenceScore({ viewer, candidate }: ScoringContext): Scored {
@@ -110,12 +111,12 @@ function denominationPreferenceScore({ viewer, candidate }: ScoringContext): Sco
 }
 
 function massScore({ viewer, candidate }: ScoringContext): Scored {
-  if (!isPresent(viewer.massFrequency) || !isPresent(candidate.massFrequency)) {
-    return NONE('Same worship frequency');
-  }
-  return viewer.massFrequency === candidate.massFrequency
-    ? { points: 18, label: 'Same worship frequency' }
-    : { points: 6, label: 'Different worship frequency' };
+  return sameOrDifferent(
+    viewer.massFrequency,
+    candidate.massFrequency,
+    { points: 18, label: 'Same worship frequency' },
+    { points: 6, label: 'Different worship frequency' },
+  );
 }
 
 const NO_PREFERENCE = 'No preference';

@@ -181,6 +181,45 @@ describe('factors', () => {
   });
 });
 
+describe('factor labels', () => {
+  const labelOf = (viewer: Partial<CompatibilityProfile>, candidate: Partial<CompatibilityProfile>, id: string, options?: CompatibilityOptions) =>
+    computeCompatibilityBreakdown(member(viewer), member({ birthDate: bornYearsAgo(60), ...candidate }), options).find((f) => f.id === id)?.label;
+  const shared = [answer('green-flag', 'honest kindness')];
+  type Case = [string, Partial<CompatibilityProfile>, Partial<CompatibilityProfile>, string, string, CompatibilityOptions?];
+  test.each<Case>([
+    ['Different denomination', { denomination: 'CATHOLIC' }, { denomination: 'ORTHODOX' }, 'denomination', 'Different denomination'],
+    ['Different worship frequency', { massFrequency: 'Daily' }, { massFrequency: 'Weekly' }, 'mass', 'Different worship frequency'],
+    ['Nearby parish', { parishName: 'St Mary Parish' }, { parishName: 'Holy Cross Parish' }, 'parish', 'Nearby parish'],
+    ['Within your age range', {}, { birthDate: bornYearsAgo(30) }, 'age_range', 'Within your age range', { preferredMinAge: 25, preferredMaxAge: 35 }],
+    ['Near your age range', {}, { birthDate: bornYearsAgo(37) }, 'age_range', 'Near your age range', { preferredMinAge: 25, preferredMaxAge: 35 }],
+    ['Deep faith practice match', { massFrequency: 'Daily', liturgicalPref: 'Traditional' }, { massFrequency: 'Daily', liturgicalPref: 'Traditional' }, 'faith_depth', 'Deep faith practice match'],
+    ['Nearby area', { city: 'Springfield, IL' }, { city: 'Springfield, MO' }, 'city', 'Nearby area'],
+    ['Values alignment', { valuesPrompts: shared }, { valuesPrompts: shared }, 'values', 'Values alignment'],
+    ['Political values aligned', { politicalLeaning: 'Moderate' }, { politicalLeaning: 'Moderate' }, 'political', 'Political values aligned', { includePoliticalAlignment: true }],
+    ['Same education level', { education: 'Seminary' }, { education: 'Seminary' }, 'education', 'Same education level'],
+  ])('%s', (...[, viewer, candidate, id, label, options]: Case) => {
+    expect(labelOf(viewer, candidate, id, options)).toBe(label);
+  });
+
+  test.each([
+    ['38 is more than 2 years above the upper bound', 38, 0],
+    ['37 is near the upper bound', 37, 4],
+    ['23 is near the lower bound', 23, 4],
+    ['22 is more than 2 years below the lower bound', 22, 0],
+  ])('with both bounds 25 to 35, %s', (_name, age, points) => {
+    const options = { preferredMinAge: 25, preferredMaxAge: 35 };
+    expect(pointsOf(member({ birthDate: bornYearsAgo(70) }), member({ birthDate: bornYearsAgo(age) }), 'age_range', options)).toBe(points);
+  });
+
+  test('with only an upper bound the lower bound is 18', () => {
+    const options = { preferredMaxAge: 40 };
+    const viewer = member({ birthDate: bornYearsAgo(70) });
+    expect(pointsOf(viewer, member({ birthDate: bornYearsAgo(18) }), 'age_range', options)).toBe(8);
+    expect(pointsOf(viewer, member({ birthDate: bornYearsAgo(16) }), 'age_range', options)).toBe(4);
+    expect(pointsOf(viewer, member({ birthDate: bornYearsAgo(15) }), 'age_range', options)).toBe(0);
+  });
+});
+
 describe('values alignment', () => {
   test.each([
     ['an answer to the same prompt sharing no word', [answer('green-flag', 'Kindness to strangers')], [answer('green-flag', 'Punctual arrival always')], 3],
@@ -302,6 +341,10 @@ describe('passesDistanceFilter', () => {
     ['nearby area passes a 50 km limit', 'Springfield, IL', 'Springfield, MO', 50, true],
     ['no city match fails a 75 km limit', 'Denver', 'Boston', 75, false],
     ['no city match passes a 100 km limit', 'Denver', 'Boston', 100, true],
+    ['a negative limit passes everyone', 'Denver', 'Tokyo', -5, true],
+    ['nearby area passes a 75 km limit', 'Springfield, IL', 'Springfield, MO', 75, true],
+    ['same city passes a 75 km limit', 'Denver', 'DENVER', 75, true],
+    ['an "unknown" city fails a 50 km limit', 'unknown', 'Unknown', 50, false],
     ['one position only falls back to the cities', 'Denver', 'Boston', 75, false, denver],
   ])('%s', (...[, viewerCity, candidateCity, limit, expected, from, to]: Case) => {
     expect(passesDistanceFilter(viewerCity, candidateCity, limit, from, to)).toBe(expected);

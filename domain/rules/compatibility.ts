@@ -2,7 +2,6 @@ import type { CompatibilityFactor } from '../schemas/discovery';
 import {
   VALUES_FACTOR_ID,
   cityPoints,
-  isPresent,
   lowerTrim,
   parishOf,
   scoreFactors,
@@ -10,6 +9,7 @@ import {
   type CompatibilityProfile,
 } from './compatibility-factors';
 import { haversineDistanceKm, type GeoCoords } from './distance';
+import { isPresent } from './presence';
 
 export type { CompatibilityOptions, CompatibilityProfile } from './compatibility-factors';
 

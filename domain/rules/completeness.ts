@@ -1,4 +1,5 @@
 import type { Denomination } from '../catalogs/enums';
+import { isPresent } from './presence';
 
 export interface CompletenessFacts {
   displayName?: string | null;
@@ -24,10 +25,6 @@ const PHOTOS_WANTED = 3;
 const PROMPTS_WANTED = 3;
 const POINTS_PER_PROMPT = 5;
 const MAX_PROMPT_POINTS = 15;
-
-function isPresent(value: string | null | undefined): value is string {
-  return value !== undefined && value !== null && value !== '';
-}
 
 function hasFullBio(facts: CompletenessFacts): boolean {
   return isPresent(facts.bio) && facts.bio.length >= MIN_BIO_LENGTH;

@@ -30,6 +30,12 @@ describe('roundDistanceKm', () => {
     ['just under 50 rounds to the edge', 47.5, 50],
     ['50 and more steps by 10, halves up', 55, 60],
     ['137 steps to 140', 137, 140],
+    ['1 exactly stays 1', 1, 1],
+    ['9.4 rounds down', 9.4, 9],
+    ['10 starts the steps of 5', 10, 10],
+    ['12.4 steps down to 10', 12.4, 10],
+    ['50 starts the steps of 10', 50, 50],
+    ['54.9 steps down to 50', 54.9, 50],
   ])('%s', (_name, km, shown) => {
     expect(roundDistanceKm(km)).toBe(shown);
   });

@@ -1,13 +1,17 @@
 import { z } from 'zod';
 
+import { absoluteUrl } from '../catalogs/absolute-url';
+import { utf16Text } from '../catalogs/text-bounds';
+import { readServerEnvironment, type ServerEnvironment } from '../server/process-env';
+
 // The analytics service's public ingestion endpoint.
 const DEFAULT_POSTHOG_HOST = 'https://us.i.posthog.com';
 const DEFAULT_PROBE_TIMEOUT_MS = 5000;
 const PROBE_DISTINCT_ID = 'orvanne-health-probe';
 
 export const PostHogConfigSchema = z.object({
-  apiKey: z.string().min(1).optional(),
-  host: z.url().default(DEFAULT_POSTHOG_HOST),
+  apiKey: utf16Text({ min: 1 }).optional(),
+  host: absoluteUrl().default(DEFAULT_POSTHOG_HOST),
 });
 export type PostHogConfig = z.infer<typeof PostHogConfigSchema>;
 
@@ -131,14 +135,8 @@ export async function probePostHogHealth(options: PostHogProbeOptions = {}): Pro
   }
 }
 
-type Environment = Readonly<Record<string, string | undefined>>;
-
-function processEnvironment(): Environment {
-  return typeof process !== 'undefined' && process.env ? process.env : {};
-}
-
 export function probePostHogHealthFromEnv(
-  environment: Environment = processEnvironment(),
+  environment: ServerEnvironment = readServerEnvironment(),
   options: Pick<PostHogProbeOptions, 'timeoutMs' | 'fetch'> = {},
 ): Promise<PostHogProbeResult> {
   // A server key that is present wins even when empty, so a blanked server key reports "not configured".

@@ -17,23 +17,23 @@ import {
 describe('property records', () => {
   const step = { stepId: 'faith', stepIndex: 1 };
   test.each([
-    ['step index 4', OnboardingStepCompletedPropertiesSchema, { ...step, stepIndex: 4 }, true],
-    ['step index 5', OnboardingStepCompletedPropertiesSchema, { ...step, stepIndex: 5 }, false],
-    ['step index -1', OnboardingStepCompletedPropertiesSchema, { ...step, stepIndex: -1 }, false],
-    ['step index 1.5', OnboardingStepCompletedPropertiesSchema, { ...step, stepIndex: 1.5 }, false],
-    ['unknown step id', OnboardingStepCompletedPropertiesSchema, { ...step, stepId: 'intro' }, false],
-    ['total steps 0', OnboardingStepCompletedPropertiesSchema, { ...step, totalSteps: 0 }, false],
-    ['compatibility 100', SwipeAnalyticsPropertiesSchema, { action: 'LIKE', compatibilityScore: 100 }, true],
-    ['compatibility 101', SwipeAnalyticsPropertiesSchema, { action: 'LIKE', compatibilityScore: 101 }, false],
-    ['swipe action missing', SwipeAnalyticsPropertiesSchema, { compatibilityScore: 50 }, false],
-    ['platform other than web or mobile', SwipeAnalyticsPropertiesSchema, { action: 'PASS', platform: 'ios' }, false],
-    ['coach dismissed by tap', SwipeCoachDismissedPropertiesSchema, { reason: 'tap' }, false],
-    ['duration 0', CallAnalyticsPropertiesSchema, { durationSeconds: 0 }, true],
-    ['duration negative', CallAnalyticsPropertiesSchema, { durationSeconds: -1 }, false],
-    ['call properties all optional', CallAnalyticsPropertiesSchema, {}, true],
-    ['connection over relay', CallAnalyticsPropertiesSchema, { connectionType: 'relay' }, false],
-    ['photo count 0', OnboardingCompletedPropertiesSchema, { photoCount: 0, platform: 'mobile' }, true],
-  ] as const)('%s passes: %s', (_name, schema, value, ok) => {
+    ['step index 4', true, OnboardingStepCompletedPropertiesSchema, { ...step, stepIndex: 4 }],
+    ['step index 5', false, OnboardingStepCompletedPropertiesSchema, { ...step, stepIndex: 5 }],
+    ['step index -1', false, OnboardingStepCompletedPropertiesSchema, { ...step, stepIndex: -1 }],
+    ['step index 1.5', false, OnboardingStepCompletedPropertiesSchema, { ...step, stepIndex: 1.5 }],
+    ['unknown step id', false, OnboardingStepCompletedPropertiesSchema, { ...step, stepId: 'intro' }],
+    ['total steps 0', false, OnboardingStepCompletedPropertiesSchema, { ...step, totalSteps: 0 }],
+    ['compatibility 100', true, SwipeAnalyticsPropertiesSchema, { action: 'LIKE', compatibilityScore: 100 }],
+    ['compatibility 101', false, SwipeAnalyticsPropertiesSchema, { action: 'LIKE', compatibilityScore: 101 }],
+    ['swipe action missing', false, SwipeAnalyticsPropertiesSchema, { compatibilityScore: 50 }],
+    ['platform other than web or mobile', false, SwipeAnalyticsPropertiesSchema, { action: 'PASS', platform: 'ios' }],
+    ['coach dismissed by tap', false, SwipeCoachDismissedPropertiesSchema, { reason: 'tap' }],
+    ['duration 0', true, CallAnalyticsPropertiesSchema, { durationSeconds: 0 }],
+    ['duration negative', false, CallAnalyticsPropertiesSchema, { durationSeconds: -1 }],
+    ['call properties all optional', true, CallAnalyticsPropertiesSchema, {}],
+    ['connection over relay', false, CallAnalyticsPropertiesSchema, { connectionType: 'relay' }],
+    ['photo count 0', true, OnboardingCompletedPropertiesSchema, { photoCount: 0, platform: 'mobile' }],
+  ] as const)('%s passes: %s', (_name, ok, schema, value) => {
     expect(schema.safeParse(value).success).toBe(ok);
   });
 

@@ -78,6 +78,14 @@ describe('reply records', () => {
   });
 
   test.each([
+    ['exactly 8 characters', 'tok-1234', true],
+    ['four two-unit emoji (8 code units)', '\u{1F511}'.repeat(4), true],
+    ['three two-unit emoji and a letter (7 code units)', `${'\u{1F511}'.repeat(3)}k`, false],
+  ])('signalling token of %s passes: %s', (_name, token, ok) => {
+    expect(CallSessionSchema.safeParse({ ...callFixture, signaling: { ...callFixture.signaling, token } }).success).toBe(ok);
+  });
+
+  test.each([
     ['signalling token shorter than 8 characters', { ...callFixture, signaling: { ...callFixture.signaling, token: 'short' } }],
     ['status outside its enumeration', { ...callFixture, status: 'held' }],
     ['acceptedAt missing', { ...callFixture, acceptedAt: undefined }],

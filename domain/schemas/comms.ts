@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { utf16Text } from '../catalogs/text-bounds';
+import { readServerEnvironment, type ServerEnvironment } from '../server/process-env';
 
 import { CallIceServerSchema, CommsCursorSchema } from './comms-internal';
 
@@ -81,7 +82,7 @@ export type CommsProvider = z.infer<typeof CommsProviderSchema>;
 export const CallSignalingStubSchema = z.object({
   provider: CommsProviderSchema,
   channel: z.string(),
-  token: z.string().min(8),
+  token: utf16Text({ min: 8 }),
   iceServers: z.array(CallIceServerSchema),
 });
 export type CallSignalingStub = z.infer<typeof CallSignalingStubSchema>;
@@ -156,17 +157,11 @@ export function isProductFeatureEnabled(
   return flags?.[flag] === true;
 }
 
-type Environment = Readonly<Record<string, string | undefined>>;
-
-function processEnvironment(): Environment {
-  return typeof process !== 'undefined' && process.env ? process.env : {};
-}
-
 function isOn(value: string | undefined): boolean {
   return value === 'true';
 }
 
-export function resolveProductFeatureFlags(environment: Environment = processEnvironment()): ProductFeatureFlags {
+export function resolveProductFeatureFlags(environment: ServerEnvironment = readServerEnvironment()): ProductFeatureFlags {
   const env = environment;
   const voiceNotesExplicitlyOff = env.FEATURE_VOICE_NOTES === 'false' || env.VOICE_NOTES_ENABLED === 'false';
   return {
@@ -181,7 +176,7 @@ export function resolveProductFeatureFlags(environment: Environment = processEnv
   };
 }
 
-export function resolveWebrtcProvider(environment: Environment = processEnvironment()): CommsProvider {
+export function resolveWebrtcProvider(environment: ServerEnvironment = readServerEnvironment()): CommsProvider {
   const databaseUrl = environment.DATABASE_URL;
   if (typeof databaseUrl === 'string' && databaseUrl.trim() !== '') return 'signal-drain';
   return environment.WEBRTC_PROVIDER === 'signal-drain' ? 'signal-drain' : 'stub';

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { webUrl } from '../catalogs/absolute-url';
 import { DenominationSchema } from '../catalogs/enums';
 import { utf16Text } from '../catalogs/text-bounds';
 
@@ -41,7 +42,7 @@ export type ToggleEventInterestResponse = z.infer<typeof ToggleEventInterestResp
 export const SubmitFaithEventResponseSchema = z.object({ event: FaithEventListItemSchema });
 
 // Other members open this link from the events list, so only web links are taken.
-const eventLink = z.url({ protocol: /^https?$/, message: 'Enter a web link starting with http:// or https://' });
+const eventLink = webUrl('Enter a web link starting with http:// or https://');
 
 export const SubmitFaithEventSchema = z.object({
   title: utf16Text({ min: 3, max: 120 }),

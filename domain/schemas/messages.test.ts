@@ -139,13 +139,13 @@ describe('uploads and read marks', () => {
   });
 
   test.each([
-    [MarkMessagesReadSchema, {}, true],
-    [MarkMessagesReadSchema, { messageIds: ['a', 'b'] }, true],
-    [MarkMessagesReadSchema, { messageIds: 'a' }, false],
-    [MarkMessagesReadResponseSchema, { count: 0 }, true],
-    [MarkMessagesReadResponseSchema, { count: -1 }, false],
-    [MarkMessagesReadResponseSchema, { count: 1.5 }, false],
-  ])('%#: read-mark record passes: %s', (schema, input, ok) => {
+    [{}, true, MarkMessagesReadSchema],
+    [{ messageIds: ['a', 'b'] }, true, MarkMessagesReadSchema],
+    [{ messageIds: 'a' }, false, MarkMessagesReadSchema],
+    [{ count: 0 }, true, MarkMessagesReadResponseSchema],
+    [{ count: -1 }, false, MarkMessagesReadResponseSchema],
+    [{ count: 1.5 }, false, MarkMessagesReadResponseSchema],
+  ])('read-mark record %j passes: %s', (input, ok, schema) => {
     expect(schema.safeParse(input).success).toBe(ok);
   });
 });

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { absoluteUrl } from '../catalogs/absolute-url';
 import { MessageMediaTypeSchema, MessageModerationStatusSchema } from '../catalogs/enums';
 import { ValuesPromptAnswerSchema } from '../catalogs/values-prompts';
 import { utf16Text } from '../catalogs/text-bounds';
@@ -47,7 +48,7 @@ export type MessagesListResponse = z.infer<typeof MessagesListResponseSchema>;
 export const SendMessageSchema = z
   .object({
     body: utf16Text({ max: 2000 }).optional(),
-    mediaUrl: z.url().optional(),
+    mediaUrl: absoluteUrl().optional(),
     mediaType: MessageMediaTypeSchema.optional(),
     giftKind: utf16Text({ max: 32 }).optional(),
   })
@@ -73,7 +74,7 @@ export const SendMessageSchema = z
 export type SendMessageInput = z.input<typeof SendMessageSchema>;
 
 export const MessageMediaUploadResponseSchema = z.object({
-  mediaUrl: z.url(),
+  mediaUrl: absoluteUrl(),
   mediaType: MessageMediaTypeSchema,
   stub: z.boolean().optional(),
 });

@@ -48,7 +48,8 @@ describe('photo records', () => {
     ['an escalated photo', { status: 'ESCALATED' }, true],
     ['an unknown status', { status: 'HIDDEN' }, false],
     ['scores left out', { nsfwScore: undefined, aiScore: undefined, moderationReason: undefined }, true],
-    ['a creation time with an offset', { createdAt: '2024-05-01T10:00:00+01:00' }, false],
+    ['a creation time with an offset', { createdAt: '2024-05-01T10:00:00+01:00' }, true],
+    ['a creation time that is not text', { createdAt: null }, false],
   ])('photo record: %s', (_name, change, ok) => {
     expect(accepts(PhotoResponseSchema, { ...photoFixture(), ...change })).toBe(ok);
   });

@@ -182,6 +182,13 @@ describe('ProfileResponseSchema', () => {
     expect(Object.keys(record)[0]).toBe('id');
   });
 
+  test('time texts in another ISO form are taken as they come, so the profile still loads', () => {
+    const photo = { ...profileFixture().photos[0], createdAt: '2024-05-01T10:00:00+00:00' };
+    const times = { boostExpiresAt: '2024-05-02T12:00:00+02:00', locationUpdatedAt: '2024-05-01 09:00:00', photos: [photo] };
+    const record = ProfileResponseSchema.parse({ ...profileFixture(), ...times });
+    expect(record).toMatchObject(times);
+  });
+
   test.each<[string, Record<string, unknown>, boolean]>([
     ['an answer outside the catalogue', { massFrequency: 'Every other Sunday', childrenIntent: 'Maybe' }, true],
     ['a missing region', { regionSubdivision: undefined }, true],
@@ -192,9 +199,10 @@ describe('ProfileResponseSchema', () => {
     ['onboarding at the last step', { onboardingStep: 4 }, true],
     ['onboarding beyond the last step', { onboardingStep: 5 }, false],
     ['a verification status in lower case', { verificationStatus: 'approved' }, false],
-    ['a boost time with an offset instead of Z', { boostExpiresAt: '2024-05-02T12:00:00+02:00' }, false],
+    ['a boost time with an offset instead of Z', { boostExpiresAt: '2024-05-02T12:00:00+02:00' }, true],
     ['a boost time without seconds fraction', { boostExpiresAt: '2024-05-02T12:00:00Z' }, true],
-    ['a boost time that is only a date', { boostExpiresAt: '2024-05-02' }, false],
+    ['a boost time that is only a date', { boostExpiresAt: '2024-05-02' }, true],
+    ['a boost time that is not text', { boostExpiresAt: 1714651200000 }, false],
     ['null filter preferences', { discoverFilterPrefs: null }, true],
     ['filter preferences with free-text answers', { discoverFilterPrefs: { education: 'Any', maxDistanceKm: 1.5 } }, true],
     ['a photo with a relative address', { photos: [{ ...profileFixture().photos[0], url: '/p/1.jpg' }] }, false],

@@ -10,6 +10,7 @@ import {
   NFP_OPENNESS_OPTIONS,
   SMOKING_STATUS_OPTIONS,
 } from '../catalogs/enums';
+import { absoluteUrl } from '../catalogs/absolute-url';
 import { utf16Text } from '../catalogs/text-bounds';
 import { ValuesPromptAnswerSchema, ValuesPromptsSchema } from '../catalogs/values-prompts';
 
@@ -21,25 +22,8 @@ const ChildrenIntentSchema = z.enum(CHILDREN_INTENT_OPTIONS);
 const NfpOpennessSchema = z.enum(NFP_OPENNESS_OPTIONS);
 const SmokingStatusSchema = z.enum(SMOKING_STATUS_OPTIONS);
 const stepNumber = () => z.int().min(0).max(4);
-const time = () => z.iso.datetime();
-
-// The URL parser of the phone runtime accepts any text, so the absolute form is checked here,
-// the same on every platform: a scheme, and for the web schemes an authority after it.
-const ABSOLUTE_URL_PATTERN = /^[A-Za-z][A-Za-z0-9+.-]*:[^\s]+$/;
-const WEB_SCHEME_PATTERN = /^(https?|wss?|ftp):/i;
-const WEB_URL_PATTERN = /^[A-Za-z]+:\/\/[^\s/?#]+/;
-
-function isAbsoluteUrl(value: string): boolean {
-  if (!ABSOLUTE_URL_PATTERN.test(value)) return false;
-  return !WEB_SCHEME_PATTERN.test(value) || WEB_URL_PATTERN.test(value);
-}
-
-const absoluteUrl = () =>
-  z.string().check((ctx) => {
-    if (!isAbsoluteUrl(ctx.value)) {
-      ctx.issues.push({ code: 'invalid_format', format: 'url', input: ctx.value });
-    }
-  });
+// Time fields are ISO 8601 text taken as the service sends it, not held to one form.
+const time = () => z.string();
 
 export const OnboardingFaithSchema = z.object({
   massFrequency: MassFrequencySchema,

@@ -56,14 +56,14 @@ describe('reports', () => {
 
 describe('appeals', () => {
   test.each([
-    ['9 code units', 'x'.repeat(9), false],
-    ['10 code units', 'x'.repeat(10), true],
-    ['1000 code units', 'x'.repeat(1000), true],
-    ['1001 code units', 'x'.repeat(1001), false],
-    ['five two-unit emoji (10 code units)', '🙏'.repeat(5), true],
-    ['four two-unit emoji and a letter (9 code units)', `${'🙏'.repeat(4)}a`, false],
-    ['501 two-unit emoji (1002 code units)', '🙏'.repeat(501), false],
-  ])('a ban appeal reason of %s passes: %s', (_name, reason, expected) => {
+    ['9 code units', false, 'x'.repeat(9)],
+    ['10 code units', true, 'x'.repeat(10)],
+    ['1000 code units', true, 'x'.repeat(1000)],
+    ['1001 code units', false, 'x'.repeat(1001)],
+    ['five two-unit emoji (10 code units)', true, '🙏'.repeat(5)],
+    ['four two-unit emoji and a letter (9 code units)', false, `${'🙏'.repeat(4)}a`],
+    ['501 two-unit emoji (1002 code units)', false, '🙏'.repeat(501)],
+  ])('a ban appeal reason of %s passes: %s', (_name, expected, reason) => {
     expect(ok(BanAppealSchema, { reason })).toBe(expected);
     expect(ok(ReportAppealSchema, { reportId: CUID, reason })).toBe(expected);
   });
@@ -130,16 +130,16 @@ describe('notifications', () => {
 
 describe('push tokens', () => {
   test.each([
-    [RegisterPushTokenSchema, { token: 'ExponentPushToken[abc]', platform: 'android' }, true],
-    [RegisterPushTokenSchema, { token: 'ExponentPushToken[abc]', platform: 'ios' }, true],
-    [RegisterPushTokenSchema, { token: '', platform: 'android' }, false],
-    [RegisterPushTokenSchema, { token: 't', platform: 'web' }, false],
-    [RegisterPushTokenSchema, { token: 't', platform: 'Android' }, false],
-    [UnregisterPushTokenSchema, { token: 't' }, true],
-    [UnregisterPushTokenSchema, { token: '' }, false],
-    [PushTokenResponseSchema, { id: 'p', token: 't', platform: 'android', createdAt: 't' }, true],
-    [PushTokenResponseSchema, { id: 'p', token: 't', platform: 'windows', createdAt: 't' }, false],
-  ])('%#: passes %s', (schema, input, expected) => {
+    [{ token: 'ExponentPushToken[abc]', platform: 'android' }, true, RegisterPushTokenSchema],
+    [{ token: 'ExponentPushToken[abc]', platform: 'ios' }, true, RegisterPushTokenSchema],
+    [{ token: '', platform: 'android' }, false, RegisterPushTokenSchema],
+    [{ token: 't', platform: 'web' }, false, RegisterPushTokenSchema],
+    [{ token: 't', platform: 'Android' }, false, RegisterPushTokenSchema],
+    [{ token: 't' }, true, UnregisterPushTokenSchema],
+    [{ token: '' }, false, UnregisterPushTokenSchema],
+    [{ id: 'p', token: 't', platform: 'android', createdAt: 't' }, true, PushTokenResponseSchema],
+    [{ id: 'p', token: 't', platform: 'windows', createdAt: 't' }, false, PushTokenResponseSchema],
+  ])('%j passes: %s', (input, expected, schema) => {
     expect(ok(schema, input)).toBe(expected);
   });
 });

@@ -1,10 +1,10 @@
 // Field rules shared by the staff records; used inside the package only (the entry does not re-export this module).
 import { z } from 'zod';
 
-import { PhotoResponseSchema } from './profile';
+import { absoluteUrl } from '../catalogs/absolute-url';
 
 /** Text that must be an absolute URL: the package's one rule for it, the same on every platform. */
-export const staffUrlText = () => PhotoResponseSchema.shape.url;
+export const staffUrlText = absoluteUrl;
 
 const STRICT_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d+)?Z$/;
 

@@ -1,13 +1,15 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useAuth } from '../session/AuthProvider';
 
-import { AuthFormCard, AuthLink, AuthSubmitButton, AuthTextField, FormErrorLine } from './AuthFormCard';
+import { CodeField, PasswordField } from './AuthFields';
+import { AuthFormCard, AuthLink, AuthSubmitButton, FormErrorLine } from './AuthFormCard';
 import { extractToken } from './extract-token';
 import { failureMessage } from './failure-text';
 import { isLongEnoughPassword } from './password-rules';
 import { singleParam } from './route-param';
+import { useFormRequest } from './use-form-request';
 
 /** The first check that fails, in the order the member reads the fields; null when all pass. */
 export function resetFormProblem(code: string, password: string, confirmation: string): string | null {
@@ -24,30 +26,24 @@ export function ResetPasswordScreen() {
   const [code, setCode] = useState(() => singleParam(params.token));
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const { busy, error, setError, run } = useFormRequest();
 
-  async function submit() {
-    if (running.current) return;
+  const submit = () => {
+    if (busy) return;
     const problem = resetFormProblem(code, password, confirmation);
     if (problem) {
       setError(problem);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await resetPassword(extractToken(code), password);
-      router.replace('/(auth)/sign-in');
-    } catch (failure) {
-      setError(failureMessage(failure, 'Reset link expired — request a new one'));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }
+    void run(async () => {
+      try {
+        await resetPassword(extractToken(code), password);
+        router.replace('/(auth)/sign-in');
+      } catch (failure) {
+        setError(failureMessage(failure, 'Reset link expired — request a new one'));
+      }
+    });
+  };
 
   return (
     <AuthFormCard
@@ -56,34 +52,28 @@ export function ResetPasswordScreen() {
       titleTestID="reset-password-brand"
       subtitle="Paste the code from your reset email, then choose a password."
     >
-      <AuthTextField
+      <CodeField
         testID="reset-password-token"
         placeholder="Reset code or paste the email link"
-        autoCapitalize="none"
-        autoCorrect={false}
         value={code}
         onChangeText={setCode}
       />
-      <AuthTextField
+      <PasswordField
         testID="reset-password-new"
         placeholder="New password (12+ characters)"
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
+        isNew
         value={password}
         onChangeText={setPassword}
       />
-      <AuthTextField
+      <PasswordField
         testID="reset-password-confirm"
         placeholder="Confirm password"
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
+        isNew
         value={confirmation}
         onChangeText={setConfirmation}
       />
       <FormErrorLine testID="reset-password-error" message={error} />
-      <AuthSubmitButton testID="reset-password-submit" label="Reset password" busy={busy} onPress={() => void submit()} />
+      <AuthSubmitButton testID="reset-password-submit" label="Reset password" busy={busy} onPress={submit} />
       <AuthLink href="/(auth)/sign-in" label="Back to sign in" />
     </AuthFormCard>
   );

@@ -1,19 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { AuthError } from '../session/auth-error';
 import { useAuth } from '../session/AuthProvider';
 
-import {
-  AuthFormCard,
-  AuthLink,
-  AuthSubmitButton,
-  AuthTextButton,
-  AuthTextField,
-  FormErrorLine,
-  FormNoticeLine,
-} from './AuthFormCard';
+import { EmailField, PasswordField } from './AuthFields';
+import { AuthFormCard, AuthLink, AuthSubmitButton, AuthTextButton, FormErrorLine, FormNoticeLine } from './AuthFormCard';
 import { failureMessage } from './failure-text';
+import { useFormRequest } from './use-form-request';
 
 export const RESET_REQUIRED_NOTICE =
   'This account needs a password — we sent a reset link to your email. Set one, then sign in.';
@@ -25,23 +19,8 @@ export function SignInScreen() {
   const router = useRouter();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
-  const running = useRef(false);
-
-  async function run(work: () => Promise<void>) {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }
+  const { busy, error, setError, run } = useFormRequest();
 
   const submit = () =>
     run(async () => {
@@ -84,22 +63,10 @@ export function SignInScreen() {
       titleTestID="auth-brand"
       subtitle="Sign in with your email and password"
     >
-      <AuthTextField
-        testID="sign-in-email"
-        placeholder="Email"
-        autoCapitalize="none"
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        value={email}
-        onChangeText={setEmail}
-      />
-      <AuthTextField
+      <EmailField testID="sign-in-email" value={email} onChangeText={setEmail} />
+      <PasswordField
         testID="sign-in-password"
         placeholder="Password"
-        secureTextEntry
-        autoComplete="current-password"
-        textContentType="password"
         value={password}
         onChangeText={setPassword}
         onSubmitEditing={() => void submit()}

@@ -5,7 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import { tokens } from '../../theme/tokens';
 import { useAuth } from '../session/AuthProvider';
 
-import { AuthFormCard, AuthLink, AuthSubmitButton, AuthTextField, FormErrorLine } from './AuthFormCard';
+import { CodeField } from './AuthFields';
+import { AuthFormCard, AuthLink, AuthSubmitButton, FormErrorLine } from './AuthFormCard';
 import { extractToken } from './extract-token';
 import { failureMessage } from './failure-text';
 import { singleParam } from './route-param';
@@ -81,14 +82,7 @@ export function VerifyEmailScreen() {
       titleTestID="verify-email-brand"
       subtitle="Paste the verification link or code from your email."
     >
-      <AuthTextField
-        testID="verify-email-token"
-        placeholder="Verification code or link"
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={text}
-        onChangeText={setText}
-      />
+      <CodeField testID="verify-email-token" placeholder="Verification code or link" value={text} onChangeText={setText} />
       <FormErrorLine testID="verify-email-error" message={error} />
       <AuthSubmitButton testID="verify-email-submit" label="Verify email" busy={busy} onPress={() => setState((current) => submitted(current, text))} />
       {isSignedIn ? (

@@ -4,6 +4,9 @@ import { errorReply, json } from '../test-utils/fake-fetch';
 
 import { ONBOARDED_PROFILE, startApp } from './app-test-harness';
 
+// The app runs as a development build, not inside Expo Go (whose push warning would fire on import).
+jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
+
 // The router's test renderer runs on fake timers.
 afterEach(() => jest.useRealTimers());
 
@@ -36,6 +39,31 @@ describe('start route', () => {
     await screen.findByText('Loading your space');
     await act(async () => answer(json(ONBOARDED_PROFILE)));
     await screen.findByTestId('discover-screen');
+  });
+});
+
+describe('session restore', () => {
+  test('draws only the brand loader, without a caption, until the restore settles', async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    startApp({
+      signedIn: true,
+      replies: { 'POST /auth/refresh': () => new Promise<Response>((resolve) => (answer = resolve)) },
+    });
+    await screen.findByTestId('brand-loader');
+    expect(screen.queryByTestId('brand-loader-label')).toBeNull();
+    expect(screen.queryByTestId(/-screen$/)).toBeNull();
+    await act(async () => answer(json({ error: { message: 'Expired', code: 'INVALID_REFRESH_TOKEN' } }, 401)));
+    await screen.findByTestId('welcome-screen');
+  });
+});
+
+describe('unmatched address', () => {
+  test('shows the not-found screen, whose button leads to the start route', async () => {
+    const app = startApp({ url: '/no/such/place', signedIn: false });
+    await screen.findByText("This page doesn't exist");
+    fireEvent.press(screen.getByTestId('not-found-home'));
+    await screen.findByTestId('welcome-screen');
+    expect(app.getPathname()).toBe('/welcome');
   });
 });
 

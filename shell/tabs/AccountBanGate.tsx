@@ -1,14 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '../../domain/api/api-error';
-import { tokens } from '../../theme/tokens';
+import { CenteredMessage } from '../layout/CenteredMessage';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { useAccountStatus } from './use-account-status';
 
-const { colors } = tokens;
 export const BAN_FALLBACK_TEXT = 'This account has been removed.';
 
 function banFailureText(error: unknown): string | null {
@@ -38,42 +36,12 @@ export function AccountBanGate({ children }: { children: ReactNode }) {
 function BanScreen({ text }: { text: string }) {
   const router = useRouter();
   return (
-    <View testID="account-banned-screen" style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Account removed
-      </Text>
-      <Text testID="account-banned-message" style={styles.message}>
-        {text}
-      </Text>
-      <Pressable
-        testID="account-banned-appeal"
-        accessibilityRole="button"
-        onPress={() => router.push('/settings/safety')}
-        style={styles.button}
-      >
-        <Text style={styles.buttonLabel}>Submit ban appeal</Text>
-      </Pressable>
-    </View>
+    <CenteredMessage
+      testID="account-banned-screen"
+      title="Account removed"
+      message={text}
+      messageTestID="account-banned-message"
+      action={{ label: 'Submit ban appeal', onPress: () => router.push('/settings/safety'), testID: 'account-banned-appeal' }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: tokens.spacing.md,
-    padding: tokens.spacing.lg,
-    backgroundColor: colors.background,
-  },
-  title: { fontSize: 24, fontWeight: '700', color: colors.foreground, textAlign: 'center' },
-  message: { fontSize: tokens.fontSize.md, color: colors.mutedForeground, textAlign: 'center', maxWidth: 360 },
-  button: {
-    marginTop: tokens.spacing.sm,
-    paddingHorizontal: tokens.spacing.lg,
-    paddingVertical: 12,
-    borderRadius: tokens.radius.full,
-    backgroundColor: colors.primary,
-  },
-  buttonLabel: { color: colors.primaryForeground, fontSize: tokens.fontSize.md, fontWeight: '700' },
-});

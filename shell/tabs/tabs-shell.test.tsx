@@ -7,6 +7,9 @@ import { queryKeys } from '../../domain/api/query-keys';
 import { ONBOARDED_PROFILE, sessionReply, startApp } from '../layout/app-test-harness';
 import { errorReply, json, networkFailure } from '../test-utils/fake-fetch';
 
+// The app runs as a development build, not inside Expo Go (whose push warning would fire on import).
+jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
+
 afterEach(() => jest.useRealTimers());
 
 // Minutes of fake time run every animation frame of the glow background.
@@ -94,6 +97,7 @@ describe('account-ban gate', () => {
   test.each([
     ['a HARD_BANNED reply', () => json({ status: 'HARD_BANNED', message: 'Removed for fraud', canAppeal: false }), 'Removed for fraud'],
     ['an ACCOUNT_BANNED failure', () => errorReply(403, 'ACCOUNT_BANNED', 'This account was removed'), 'This account was removed'],
+    ['a HARD_BANNED reply with an empty message', () => json({ status: 'HARD_BANNED', message: '', canAppeal: true }), 'This account has been removed.'],
   ])('%s shows only the ban screen, whose button opens the appeals screen', async (_name, reply, text) => {
     const app = startApp({ url: '/discover', replies: { 'GET /account/status': reply } });
     await screen.findByTestId('account-banned-screen');
