@@ -117,9 +117,8 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
     });
     if (body.onboarded) Object.assign(member.profile, ONBOARDED_ANSWERS, { displayName: 'New Member' });
     if (body.displayName) member.profile.displayName = body.displayName;
-    member.profile.photos = addGeneratedPhotos(ctx.state, member.id, body.photos ?? (body.onboarded ? 1 : 0), isoAt(ctx.now()), () =>
-      newId(ctx.state, 'pht'),
-    );
+    const photoCount = body.photos ?? (body.onboarded ? 1 : 0);
+    member.profile.photos = addGeneratedPhotos(ctx.state, member.id, photoCount, isoAt(ctx.now()), () => newId(ctx.state, 'pht'));
     for (let i = 0; i < body.unreadNotifications; i += 1) {
       ctx.state.notifications.push({
         id: newId(ctx.state, 'ntf'),

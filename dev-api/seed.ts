@@ -178,7 +178,10 @@ export async function seedState(ctx: DevContext): Promise<void> {
       accountStatus: seed.accountStatus,
       removed: seed.removed,
       createdAt,
-      profile: { ...seed.profile, photos: addGeneratedPhotos(state, seed.id, seed.photos, createdAt, (order) => `${seed.id.slice(0, 21)}pht${order + 1}`) },
+      profile: {
+        ...seed.profile,
+        photos: addGeneratedPhotos(state, seed.id, seed.photos, createdAt, (order) => `${seed.id.slice(0, 21)}pht${order + 1}`),
+      },
     });
   });
 

@@ -1,3 +1,5 @@
+import { notifyManager } from '@tanstack/react-query';
+notifyManager.setScheduler((cb) => { setTimeout(cb, 3); });
 import { act, waitFor } from '@testing-library/react-native';
 
 import { errorReply, json } from '../test-utils/fake-fetch';
