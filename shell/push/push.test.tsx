@@ -136,6 +136,32 @@ describe('PushNotificationProvider', () => {
     });
   });
 
+  test('a refused registration is dropped quietly, not repeated, and leaves nothing to remove at sign-out', async () => {
+    const levels = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    const h = mount(() => errorReply(500, undefined, 'Down'));
+    await act(() => h.session.signIn('a@b.org', 'pw'));
+    await waitFor(() => expect(pushRequests(h)).toHaveLength(1));
+    await act(async () => {});
+    await act(() => h.session.signOut());
+    await act(async () => {});
+    expect(pushRequests(h).map((r) => r.method)).toEqual(['POST']);
+    levels.forEach((spy) => expect(spy).not.toHaveBeenCalled());
+    levels.forEach((spy) => spy.mockRestore());
+  });
+
+  test('permission denied: nothing is registered', async () => {
+    mocked.getPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
+    mocked.requestPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
+    const h = mount();
+    await act(() => h.session.signIn('a@b.org', 'pw'));
+    await waitFor(() => expect(mocked.requestPermissionsAsync).toHaveBeenCalled());
+    await act(async () => {});
+    expect(pushRequests(h)).toHaveLength(0);
+    expect(mocked.getExpoPushTokenAsync).not.toHaveBeenCalled();
+  });
+
   test('signing out before the device token arrives sends no registration', async () => {
     let giveToken!: () => void;
     mocked.getExpoPushTokenAsync.mockReturnValue(

@@ -1,23 +1,14 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { processSession } from './process-session';
-import type { SessionCore } from './session-core';
+import type { SessionCore, SessionOperations } from './session-core';
 
-export interface AuthValue {
+export interface AuthValue extends SessionOperations {
   isLoaded: boolean;
   isSignedIn: boolean;
   userId: string | null;
   /** null while unknown. */
   emailVerified: boolean | null;
-  getToken(): Promise<string | null>;
-  refreshSession(): Promise<string | null>;
-  signIn(email: string, password: string): Promise<void>;
-  signUp(email: string, password: string): Promise<void>;
-  signOut(): Promise<void>;
-  forgotPassword(email: string): Promise<void>;
-  resetPassword(token: string, password: string): Promise<void>;
-  verifyEmail(token: string): Promise<void>;
-  resendVerification(): Promise<void>;
 }
 
 const AuthContext = createContext<AuthValue | null>(null);

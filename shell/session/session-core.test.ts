@@ -124,6 +124,15 @@ describe('authentication requests', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  test('a failed write of the rotated refresh token gives no token from the refresh but keeps the stored one', async () => {
+    const { session, store, values } = setup(rotatingService(), 'refresh-1');
+    (store.set as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(session.refreshSession()).resolves.toBeNull();
+    expect(values.get(REFRESH_TOKEN_KEY)).toBe('refresh-1');
+    expect(store.remove).not.toHaveBeenCalled();
+    await expect(session.getToken()).resolves.toBe('access-2');
+  });
+
   test('forgot and reset send their bodies and sign nobody in', async () => {
     const { session, server } = setup(() => json({ ok: true }));
     await session.forgotPassword(' ada@example.org ');

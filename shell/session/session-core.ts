@@ -21,10 +21,8 @@ export interface SessionSnapshot {
  */
 export type SignOutListener = (bearer: string | null) => void | Promise<void>;
 
-export interface SessionCore {
-  getSnapshot(): SessionSnapshot;
-  subscribe(listener: () => void): () => void;
-  addSignOutListener(listener: SignOutListener): () => void;
+/** What every copy of the session value offers; all of it acts on the one token state. */
+export interface SessionOperations {
   getToken(): Promise<string | null>;
   refreshSession(): Promise<string | null>;
   signIn(email: string, password: string): Promise<void>;
@@ -34,6 +32,12 @@ export interface SessionCore {
   resetPassword(token: string, password: string): Promise<void>;
   verifyEmail(token: string): Promise<void>;
   resendVerification(): Promise<void>;
+}
+
+export interface SessionCore extends SessionOperations {
+  getSnapshot(): SessionSnapshot;
+  subscribe(listener: () => void): () => void;
+  addSignOutListener(listener: SignOutListener): () => void;
 }
 
 export interface SessionCoreOptions {
