@@ -5,10 +5,11 @@ import { BackLink } from './BackLink';
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    Ionicons: ({ name, size, color }: { name: string; size: number; color: string }) => (
+    __esModule: true,
+    default: ({ name, size, color }: { name: string; size: number; color: string }) => (
       <Text testID="icon" style={{ fontSize: size, color }}>
         {name}
       </Text>

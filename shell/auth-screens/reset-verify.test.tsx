@@ -4,9 +4,6 @@ import { router } from 'expo-router';
 import { startApp } from '../layout/app-test-harness';
 import { errorReply, json } from '../test-utils/fake-fetch';
 
-// The app runs as a development build, not inside Expo Go (whose push warning would fire on import).
-jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
-
 afterEach(() => jest.useRealTimers());
 
 function fill(code: string, password: string, confirmation: string) {

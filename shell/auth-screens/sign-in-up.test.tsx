@@ -5,9 +5,6 @@ import { errorReply, json, networkFailure } from '../test-utils/fake-fetch';
 
 import { RESET_LINK_NOTICE, RESET_NOT_SENT_ERROR, RESET_REQUIRED_NOTICE } from './SignInScreen';
 
-// The app runs as a development build, not inside Expo Go (whose push warning would fire on import).
-jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
-
 afterEach(() => jest.useRealTimers());
 
 async function openSignedOut(url: string, replies: RouteReplies = {}) {

@@ -4,9 +4,6 @@ import { errorReply, json } from '../test-utils/fake-fetch';
 
 import { ONBOARDED_PROFILE, startApp } from './app-test-harness';
 
-// The app runs as a development build, not inside Expo Go (whose push warning would fire on import).
-jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
-
 // The router's test renderer runs on fake timers.
 afterEach(() => jest.useRealTimers());
 

@@ -4,11 +4,9 @@ import { TabIcon } from './TabIcon';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ name, size, color, testID }: { name: string; size: number; color: string; testID?: string }) => (
-    <Text testID={testID} style={{ fontSize: size, color }}>
-      {name}
-    </Text>
-  );
+  return function Ionicons({ name, size, color }: { name: string; size: number; color: string }) {
+    return <Text style={{ fontSize: size, color }}>{name}</Text>;
+  };
 });
 
 test.each([

@@ -7,9 +7,6 @@ import { queryKeys } from '../../domain/api/query-keys';
 import { ONBOARDED_PROFILE, sessionReply, startApp } from '../layout/app-test-harness';
 import { errorReply, json, networkFailure } from '../test-utils/fake-fetch';
 
-// The app runs as a development build, not inside Expo Go (whose push warning would fire on import).
-jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
-
 afterEach(() => jest.useRealTimers());
 
 // Minutes of fake time run every animation frame of the glow background.
