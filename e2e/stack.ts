@@ -7,9 +7,12 @@ import { createDevApi } from '../dev-api/app';
 export const API_PORT = 4000;
 export const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
 
-/** Builds the web export against the local stand-in. A production build without the API URL stops by design. */
+/**
+ * Builds the web export against the local stand-in. A production build without the API URL stops by design.
+ * The bundler cache is cleared because it can keep a build-time setting inlined by an earlier build.
+ */
 export function buildWebExport(outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: API_ORIGIN },
   });

@@ -95,7 +95,11 @@ function collectTokens(value: unknown, into: Set<string>): void {
 export const DEMO_PASSWORD = 'orvanne-demo-password';
 
 export async function waitForPath(page: Page, path: string, timeout = 20_000): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
+  try {
+    await page.waitForURL((url) => url.pathname === path, { timeout });
+  } catch (error) {
+    throw new Error(`expected to reach ${path}, still on ${page.url()}`, { cause: error });
+  }
 }
 
 export async function signIn(road: Road, email: string, password: string = DEMO_PASSWORD): Promise<void> {
