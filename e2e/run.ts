@@ -6,10 +6,13 @@ import { buildWebExport, startStack } from './stack';
 const WEB_DIR = 'dist-e2e';
 
 async function main(): Promise<number> {
+  const filters = process.argv.slice(2);
   if (process.env.E2E_SKIP_BUILD !== '1') buildWebExport(WEB_DIR);
   const stack = await startStack(WEB_DIR, 0);
   const files = readdirSync(join(__dirname, 'roads'))
     .filter((name) => name.endsWith('.e2e.ts'))
+    // `npm run e2e -- discover` runs only the road files whose names contain "discover".
+    .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
     .map((name) => join('e2e', 'roads', name));
   try {
     const child = spawn(

@@ -1,10 +1,13 @@
 import { serve } from '@hono/node-server';
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Server } from 'node:http';
 import { serveStatic } from '../scripts/serve-static';
 import { createDevApi } from '../dev-api/app';
 
-export const API_PORT = 4000;
+// Another port lets a second checkout run its roads beside this one.
+export const API_PORT = Number(process.env.E2E_API_PORT ?? 4000);
 export const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
 
 /**
@@ -14,9 +17,17 @@ export const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
 export function buildWebExport(outDir: string): void {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: API_ORIGIN },
+    // The bundler keeps its cache under the temporary folder; a folder of this checkout's own keeps
+    // the `--clear` of one checkout's export from wiping another's mid-build.
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: API_ORIGIN, TMPDIR: tmpDir() },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+}
+
+function tmpDir(): string {
+  const dir = join(process.cwd(), '.expo', 'tmp');
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 export interface RunningStack {
