@@ -14,6 +14,7 @@ import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { commsRoutes } from './routes/comms';
 import { healthRoutes } from './routes/health';
+import { matchRoutes } from './routes/matches';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { storageRoutes } from './routes/storage';
@@ -54,6 +55,7 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/profile', profileRoutes(ctx));
   api.route('/notifications', notificationRoutes(ctx));
   api.route('/announcements', announcementRoutes(ctx));
+  api.route('/matches', matchRoutes(ctx));
   api.route('/comms', commsRoutes(ctx));
   api.route('/account', accountRoutes(ctx));
   api.route('/storage', storageRoutes(ctx));

@@ -2,6 +2,7 @@ import { addGeneratedPhotos } from './assets';
 import { isoAt, type DevContext } from './context';
 import { createMember } from './members';
 import { seedPasswordHash } from './passwords';
+import { seedChat } from './seed-chat';
 import type { AccountStatus, Member, ProfileFields } from './state';
 
 const MINUTE = 60_000;
@@ -213,4 +214,6 @@ export async function seedState(ctx: DevContext): Promise<void> {
     createdAt: startsAt,
     updatedAt: startsAt,
   });
+
+  seedChat(ctx, passwordHash, demo.id);
 }
