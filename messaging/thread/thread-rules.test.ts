@@ -1,6 +1,6 @@
 import type { MessageResponse } from '../../domain/schemas/messages';
 
-import { assignEntranceDelays, formatReadReceipt, isWebMediaUrl, prependEarlier } from './thread-rules';
+import { firstShowingDelays, formatReadReceipt, isWebMediaUrl, prependEarlier } from './thread-rules';
 
 const message = (id: string): MessageResponse => ({
   id,
@@ -39,13 +39,10 @@ describe('isWebMediaUrl', () => {
 });
 
 describe('entrance delays', () => {
-  test('a first showing is staggered 40 ms apart up to 400 ms; a message arriving later enters at once, and a delay once given stays', () => {
-    const known = new Map<string, number>();
-    const first = Array.from({ length: 200 }, (_, i) => `m${i}`);
-    assignEntranceDelays(known, first, true);
-    expect([known.get('m0'), known.get('m1'), known.get('m9'), known.get('m10'), known.get('m199')]).toEqual([0, 40, 360, 400, 400]);
-    assignEntranceDelays(known, ['earlier', ...first, 'new'], false);
-    expect([known.get('earlier'), known.get('new'), known.get('m1')]).toEqual([0, 0, 40]);
+  test('a first showing is staggered 40 ms apart and capped at 400 ms, so the newest of 200 waits no longer than the tenth', () => {
+    const delays = firstShowingDelays(Array.from({ length: 200 }, (_, i) => `m${i}`));
+    expect([0, 1, 9, 10, 199].map((i) => delays.get(`m${i}`))).toEqual([0, 40, 360, 400, 400]);
+    expect(delays.get('arrived-later')).toBeUndefined();
   });
 });
 

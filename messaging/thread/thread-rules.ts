@@ -20,14 +20,11 @@ export const ENTRANCE_STEP_MS = 40;
 export const ENTRANCE_CAP_MS = 400;
 
 /**
- * Gives each message its entrance delay the first time it is seen, and keeps it: the bubbles of a
- * thread's first showing are staggered by position (capped), and a message that arrives later
- * enters at once.
+ * The entrance delays of a thread's first showing: staggered by position, but none waits longer
+ * than the cap. A message that arrives later is not in the map and enters at once.
  */
-export function assignEntranceDelays(known: Map<string, number>, ids: readonly string[], firstShowing: boolean): void {
-  ids.forEach((id, position) => {
-    if (!known.has(id)) known.set(id, firstShowing ? Math.min(position * ENTRANCE_STEP_MS, ENTRANCE_CAP_MS) : 0);
-  });
+export function firstShowingDelays(ids: readonly string[]): ReadonlyMap<string, number> {
+  return new Map(ids.map((id, position) => [id, Math.min(position * ENTRANCE_STEP_MS, ENTRANCE_CAP_MS)]));
 }
 
 /** An earlier page in front of what is shown, without any message already on screen. */
@@ -38,4 +35,16 @@ export function prependEarlier(
 ): MessageResponse[] {
   const shown = new Set([...cached, ...earlier].map((message) => message.id));
   return [...page.filter((message) => !shown.has(message.id)), ...earlier];
+}
+
+/**
+ * Messages of the page seen before that the refetched page no longer holds because newer ones
+ * pushed them out: those in front of the new page's first message, in their order.
+ */
+export function carriedOver(before: readonly MessageResponse[], after: readonly MessageResponse[]): MessageResponse[] {
+  if (after.length === 0) return [];
+  const kept = new Set(after.map((message) => message.id));
+  const start = before.findIndex((message) => message.id === after[0].id);
+  const older = start === -1 ? before : before.slice(0, start);
+  return older.filter((message) => !kept.has(message.id));
 }

@@ -1,1 +1,1 @@
-export { MessagesScreen as default } from '../../shell/placeholders/screens';
+export { MessagesScreen as default } from '../../messaging/MessagesScreen';

@@ -4,10 +4,6 @@ export function DiscoverScreen() {
   return <PlaceholderScreen testID="discover-screen" title="Discover" />;
 }
 
-export function MessagesScreen() {
-  return <PlaceholderScreen testID="messages-screen" title="Chats" />;
-}
-
 export function AlertsScreen() {
   return <PlaceholderScreen testID="alerts-screen" title="Alerts" />;
 }
