@@ -36,6 +36,7 @@ function LoadedVoiceNote({ src, tone = 'other' }: VoiceNotePlayerProps) {
     void (async () => {
       try {
         await audio.setAudioMode(PLAYBACK_MODE);
+        if (!shown) return;
         const loadedSound = await audio.loadSound(src, {
           progressIntervalMs: PROGRESS_INTERVAL_MS,
           onStatus: (status) => {
