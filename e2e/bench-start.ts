@@ -1,17 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { median } from './figures';
 import { buildWebExport, startStack } from './stack';
 
 const WEB_DIR = 'dist-e2e';
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function initialScriptGzipBytes(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { median } from './figures';
 import { buildWebExport, startStack } from './stack';
 
 const WEB_DIR = 'dist-e2e';
@@ -8,12 +9,6 @@ const DRAIN_PERIOD_MS = 1500;
 const GOAL_MS = DRAIN_PERIOD_MS + 300;
 const GOAL_RATIO = 1.2;
 const LONG_MATCH = 'cseedchatmch0000000000002';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tokens } from '../../theme/tokens';
 import { FadeSlideIn } from '../../ui/FadeSlideIn';
 import { Skeleton } from '../../ui/Skeleton';
+import { noticeCard } from '../notice-card';
 
 export const STARTER_STAGGER_MS = 50;
 
@@ -56,16 +57,7 @@ export function EmptyThreadNudge({ conversationStarters, showStarters, isLoading
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginTop: tokens.spacing.md,
-    padding: tokens.spacing.md,
-    gap: tokens.spacing.sm,
-    borderRadius: tokens.radius.lg,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: `${tokens.colors.primary}55`,
-    backgroundColor: `${tokens.colors.primary}10`,
-  },
+  card: { ...noticeCard, marginTop: tokens.spacing.md, gap: tokens.spacing.sm },
   loading: { borderStyle: 'solid' },
   title: { fontSize: tokens.fontSize.md, fontWeight: '700', color: tokens.colors.foreground },
   chip: {

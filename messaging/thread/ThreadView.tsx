@@ -7,6 +7,7 @@ import { tokens } from '../../theme/tokens';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Skeleton } from '../../ui/Skeleton';
 import { SkeletonGroup } from '../../ui/SkeletonGroup';
+import { noticeCard } from '../notice-card';
 import { EmptyThreadNudge } from '../nudge/EmptyThreadNudge';
 
 import { MessageBubble } from './MessageBubble';
@@ -158,16 +159,7 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: 12, fontWeight: '500', color: tokens.colors.mutedForeground },
   typing: { fontSize: 12, fontStyle: 'italic', color: tokens.colors.mutedForeground },
-  errorCard: {
-    alignItems: 'center',
-    gap: tokens.spacing.sm,
-    padding: tokens.spacing.lg,
-    borderRadius: tokens.radius.lg,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: `${tokens.colors.primary}55`,
-    backgroundColor: `${tokens.colors.primary}10`,
-  },
+  errorCard: { ...noticeCard, alignItems: 'center', gap: tokens.spacing.sm },
   errorTitle: { fontSize: tokens.fontSize.md, fontWeight: '700', color: tokens.colors.foreground },
   retry: { paddingHorizontal: tokens.spacing.md, paddingVertical: tokens.spacing.sm, borderRadius: tokens.radius.full, backgroundColor: tokens.colors.primary },
   retryText: { color: tokens.colors.primaryForeground, fontWeight: '700' },
