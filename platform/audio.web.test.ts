@@ -65,15 +65,26 @@ describe('in a browser', () => {
     await expect(recording.stop()).resolves.toEqual({ uri: null, mimeType: 'audio/webm' });
   });
 
-  test('playback goes through an audio element: progress while playing, a finish, and a failed load', async () => {
+  test('playback goes through an audio element: the length of a recording that lacks one, progress while playing, a finish, and a failed load', async () => {
     jest.useFakeTimers();
     const elements: FakeAudio[] = [];
     class FakeAudio extends EventTarget {
       preload = '';
       paused = true;
       ended = false;
-      currentTime = 0;
       duration = Number.POSITIVE_INFINITY;
+      private time = 0;
+      // As a browser does with a webm recording: the real length is known once it has read to the end.
+      get currentTime() {
+        return this.time;
+      }
+      set currentTime(value: number) {
+        if (value > 1e9) {
+          this.duration = 3;
+          this.dispatchEvent(new Event('durationchange'));
+          this.time = 3;
+        } else this.time = value;
+      }
       readyState = 0;
       private source = '';
       constructor() {
@@ -114,8 +125,8 @@ describe('in a browser', () => {
     elements[0].currentTime = 0.4;
     jest.advanceTimersByTime(200);
     expect(statuses.map((s) => [s.playing, s.positionMillis, s.durationMillis])).toEqual([
-      [true, 0, null],
-      [true, 400, null],
+      [true, 0, 3000],
+      [true, 400, 3000],
     ]);
     elements[0].paused = true;
     elements[0].ended = true;

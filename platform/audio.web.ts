@@ -70,6 +70,28 @@ function statusOf(element: HTMLAudioElement, didJustFinish = false): PlaybackSta
   };
 }
 
+/**
+ * A browser recording (webm) carries no length in its header, so the element reports an endless one
+ * until it has read the whole file: seeking far past the end makes it read and learn the real length.
+ */
+async function settleLength(element: HTMLAudioElement): Promise<void> {
+  if (Number.isFinite(element.duration)) return;
+  await new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      element.removeEventListener('durationchange', onChange);
+      resolve();
+    };
+    const onChange = () => {
+      if (Number.isFinite(element.duration)) done();
+    };
+    const timer = setTimeout(done, 2000);
+    element.addEventListener('durationchange', onChange);
+    element.currentTime = Number.MAX_SAFE_INTEGER;
+  });
+  element.currentTime = 0;
+}
+
 export const audio = {
   async requestMicrophonePermission() {
     try {
@@ -103,6 +125,7 @@ export const audio = {
       element.src = src;
       element.load();
     });
+    await settleLength(element);
     let ticker: ReturnType<typeof setInterval> | null = null;
     const report = () => onStatus(statusOf(element));
     const stopTicking = () => {
