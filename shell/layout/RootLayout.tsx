@@ -2,9 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { tokens } from '../../theme/tokens';
-import { ToastProvider } from '../../ui/ToastProvider';
+import { tokens } from '@/theme';
+import { ToastProvider } from '@/ui';
 import { AnalyticsIdentify } from '../analytics/AnalyticsIdentify';
+import { ApiClientProvider } from '../api/use-api-client';
 import { PushNotificationProvider } from '../push/PushNotificationProvider';
 import { ConnectionStatusIndicator } from '../realtime/ConnectionStatusIndicator';
 import { RealtimeProvider } from '../realtime/RealtimeProvider';
@@ -19,18 +20,20 @@ export function AppRoot({ session }: { session?: SessionCore }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <AuthProvider session={session}>
-        <QueryProvider>
-          <RealtimeProvider>
-            <ToastProvider>
-              <PushNotificationProvider>
-                <AnalyticsIdentify />
-                <ConnectionStatusIndicator />
-                <StatusBar style="light" />
-                <GuardedStack />
-              </PushNotificationProvider>
-            </ToastProvider>
-          </RealtimeProvider>
-        </QueryProvider>
+        <ApiClientProvider>
+          <QueryProvider>
+            <RealtimeProvider>
+              <ToastProvider>
+                <PushNotificationProvider>
+                  <AnalyticsIdentify />
+                  <ConnectionStatusIndicator />
+                  <StatusBar style="light" />
+                  <GuardedStack />
+                </PushNotificationProvider>
+              </ToastProvider>
+            </RealtimeProvider>
+          </QueryProvider>
+        </ApiClientProvider>
       </AuthProvider>
     </GestureHandlerRootView>
   );

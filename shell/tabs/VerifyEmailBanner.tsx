@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tokens } from '../../theme/tokens';
+import { tokens } from '@/theme';
 import { useAuth } from '../session/AuthProvider';
 
 import { BANNER_HIT_SLOP, bannerStyles } from './banner-style';
