@@ -10,14 +10,9 @@ import { REFRESH_TOKEN_KEY } from './session/session-core';
 import { createHookHarness } from './test-utils/hook-harness';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 5 },
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[secret-device-1]' })),
-  setNotificationHandler: jest.fn(),
-}));
+jest.mock('expo-notifications', () =>
+  jest.requireActual('./test-utils/push-device').grantedPushDevice('ExponentPushToken[secret-device-1]'),
+);
 jest.mock('@/platform/build-config', () => ({
   buildConfig: { isDevelopment: true, apiUrl: undefined, pushProjectId: 'project-1', analyticsKey: 'phc_public_key' },
 }));

@@ -2,7 +2,7 @@ import { Redirect, Stack } from 'expo-router';
 
 import { FullScreenLoader } from '@/ui';
 
-import { useAuth } from '../session/AuthProvider';
+import { useAuth } from '../session';
 
 import { STACK_SCREEN_OPTIONS } from './stack-options';
 

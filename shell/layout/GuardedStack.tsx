@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 
 import { FullScreenLoader } from '@/ui';
 
-import { useAuth } from '../session/AuthProvider';
+import { useAuth } from '../session';
 
 import { STACK_SCREEN_OPTIONS } from './stack-options';
 

@@ -2,8 +2,8 @@ import { Redirect } from 'expo-router';
 
 import { FullScreenLoader } from '@/ui';
 
-import { useProfileMe } from '../api/use-profile-me';
-import { useAuth } from '../session/AuthProvider';
+import { useProfileMe } from '../api';
+import { useAuth } from '../session';
 
 /** The start route: sends each member where the session and the onboarding state say. */
 export function Index() {

@@ -4,12 +4,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { tokens } from '@/theme';
 import { ToastProvider } from '@/ui';
-import { AnalyticsIdentify } from '../analytics/AnalyticsIdentify';
-import { ApiClientProvider } from '../api/use-api-client';
-import { PushNotificationProvider } from '../push/PushNotificationProvider';
-import { ConnectionStatusIndicator } from '../realtime/ConnectionStatusIndicator';
-import { RealtimeProvider } from '../realtime/RealtimeProvider';
-import { AuthProvider } from '../session/AuthProvider';
+import { AnalyticsIdentify } from '../analytics';
+import { ApiClientProvider } from '../api';
+import { PushNotificationProvider } from '../push';
+import { ConnectionStatusIndicator, RealtimeProvider } from '../realtime';
+import { AuthProvider } from '../session';
 import type { SessionCore } from '../session/session-core';
 
 import { GuardedStack } from './GuardedStack';

@@ -4,23 +4,18 @@ import * as Notifications from 'expo-notifications';
 import { createApiClient } from '@/domain/api/client';
 import { DEFAULT_DEMO_PASSWORD } from '@/dev-api/app';
 import { DEMO_EMAIL } from '@/dev-api/seed';
-import { createHarness } from '@/dev-api/test-utils/harness';
+import { createHarness, standInHandler } from '@/dev-api/test-utils/harness';
 
 import { PushNotificationProvider } from '../push/PushNotificationProvider';
-import { createHookHarness, HARNESS_ORIGIN, standInHandler } from '../test-utils/hook-harness';
+import { createHookHarness, HARNESS_ORIGIN } from '../test-utils/hook-harness';
 
 import { useAuth } from './AuthProvider';
 import { REFRESH_TOKEN_KEY } from './session-core';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 5 },
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[stand-in]' })),
-  setNotificationHandler: jest.fn(),
-}));
+jest.mock('expo-notifications', () =>
+  jest.requireActual('../test-utils/push-device').grantedPushDevice('ExponentPushToken[stand-in]'),
+);
 
 interface LoggedRequest {
   method: string;

@@ -4,10 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tokens } from '@/theme';
 import { FullScreenLoader, NeonBackground } from '@/ui';
-import { useNotifications } from '../api/use-notifications';
-import { useProfileMe } from '../api/use-profile-me';
-import { useVisibleFeatures, type FeatureKey } from '../api/use-visible-features';
-import { useAuth } from '../session/AuthProvider';
+import { useNotifications, useProfileMe, useVisibleFeatures, type FeatureKey } from '../api';
+import { useAuth } from '../session';
 
 import { AccountBanGate } from './AccountBanGate';
 import { alertsBadge } from './alerts-badge';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tokens } from '@/theme';
-import { useAuth } from '../session/AuthProvider';
+import { useAuth } from '../session';
 
 import { BANNER_HIT_SLOP, bannerStyles } from './banner-style';
 

@@ -1,6 +1,6 @@
 import { queryKeys } from '@/domain/api/query-keys';
 
-import { useMemberQuery } from '../api/use-member-query';
+import { useMemberQuery } from '../api';
 
 /** One attempt: the gate must not hold the tab area back with repeats. */
 export function useAccountStatus() {

@@ -1,6 +1,6 @@
 import { queryKeys } from '@/domain/api/query-keys';
 
-import { useMemberQuery } from '../api/use-member-query';
+import { useMemberQuery } from '../api';
 
 export const ANNOUNCEMENTS_POLL_MS = 300_000;
 

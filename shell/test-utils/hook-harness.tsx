@@ -3,7 +3,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { errorReply, installFakeFetch, json, type FakeHandler } from '@/domain/api/test-utils/fake-fetch';
-import type { DevApi } from '@/dev-api/app';
 
 import { ApiClientProvider } from '../api/use-api-client';
 import { AuthProvider } from '../session/AuthProvider';
@@ -71,16 +70,4 @@ export async function renderHookInShell<T>(harness: Pick<HookHarness, 'Wrapper'>
   const view = renderHook(hook, { wrapper: harness.Wrapper });
   await act(async () => {});
   return view;
-}
-
-/** Hands each request to the stand-in itself, so hooks run against the real routes and seed. */
-export function standInHandler(standIn: DevApi): FakeHandler {
-  return (request) =>
-    standIn.fetch(
-      new Request(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.rawBody ?? undefined,
-      }),
-    );
 }
