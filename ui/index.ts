@@ -19,3 +19,4 @@ export { TextField, EmailField, PasswordField, CodeField } from './TextField';
 export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 export { FormErrorLine, FormNoticeLine } from './FormMessage';
 export { useFormRequest } from './use-form-request';
+export { DialogHost } from './DialogHost';

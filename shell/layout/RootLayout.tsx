@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { tokens } from '@/theme';
-import { ToastProvider } from '@/ui';
+import { DialogHost, ToastProvider } from '@/ui';
+
 import { AnalyticsIdentify } from '../analytics';
 import { ApiClientProvider } from '../api';
 import { PushNotificationProvider } from '../push';
@@ -28,6 +29,7 @@ export function AppRoot({ session }: { session?: SessionCore }) {
                   <ConnectionStatusIndicator />
                   <StatusBar style="light" />
                   <GuardedStack />
+                  <DialogHost />
                 </PushNotificationProvider>
               </ToastProvider>
             </RealtimeProvider>
