@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
+
+import { ChromiumMissing, ensureChromium } from '../scripts/chromium';
+import { buildWebExport, startStack } from '../scripts/stack';
+
 import { median } from './figures';
-import { buildWebExport, startStack } from './stack';
+import { E2E_API_PORT } from './ports';
 
 const WEB_DIR = 'dist-e2e';
 const CPU_SLOWDOWN = 4;
@@ -13,8 +17,9 @@ const LONG_MATCH = 'cseedchatmch0000000000002';
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function main(): Promise<void> {
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWebExport(WEB_DIR);
-  const stack = await startStack(WEB_DIR, 0);
+  process.env.CHROMIUM_PATH = ensureChromium();
+  if (process.env.E2E_SKIP_BUILD !== '1') buildWebExport(WEB_DIR, E2E_API_PORT);
+  const stack = await startStack(WEB_DIR, 0, E2E_API_PORT);
   process.env.E2E_APP_URL = stack.appUrl;
   process.env.E2E_API_URL = stack.apiUrl;
   const support = await import('./support');
@@ -129,6 +134,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof ChromiumMissing ? error.message : error);
   process.exit(1);
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { startApp, type RouteReplies } from '../shell/layout/app-test-harness';
-import { errorReply, json } from '../shell/test-utils/fake-fetch';
+import { startApp, type RouteReplies } from '@/shell/test-utils/app-harness';
+import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
 
 const MATCH = {
   id: 'm-1',

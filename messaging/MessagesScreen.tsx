@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
-import { PlaceholderScreen } from '../shell/placeholders/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui';
 
 import { useSendMessage } from './queries';
 import type { CallEventHandler } from './realtime/use-match-realtime';

@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { errorReply, json } from '../shell/test-utils/fake-fetch';
-import { createHarness, renderInShell } from '../shell/test-utils/session-harness';
-import { registerToastHost, type ToastRequest } from '../ui/toast';
+import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
+import { createHookHarness, renderHookInShell } from '@/shell/test-utils/hook-harness';
+import { registerToastHost, type ToastRequest } from '@/ui/toast';
 
 import { useCallSessionActions, useInitiateCall, useMatchCallStatus } from './call-hooks';
 
@@ -35,8 +35,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function signedIn(handler: Parameters<typeof createHarness>[0]) {
-  const h = createHarness(handler);
+async function signedIn(handler: NonNullable<Parameters<typeof createHookHarness>[0]>['api']) {
+  const h = createHookHarness({ api: handler });
   await act(() => h.session.signIn('a@b.org', 'pw'));
   return h;
 }
@@ -44,7 +44,7 @@ async function signedIn(handler: Parameters<typeof createHarness>[0]) {
 describe('useInitiateCall', () => {
   test('"coming soon" for a video call shows the server\'s words under "Video calls" and caches no call', async () => {
     const h = await signedIn(() => json({ status: 'coming_soon', kind: 'video', message: 'Video calls arrive this spring.' }));
-    const { result } = await renderInShell(h, () => useInitiateCall('m-1'));
+    const { result } = await renderHookInShell(h, () => useInitiateCall('m-1'));
     await act(() => result.current.mutateAsync('video'));
     expect(h.apiRequests()[0]).toMatchObject({ method: 'POST', path: '/api/v1/matches/m-1/calls', body: { kind: 'video' } });
     expect(toasts).toEqual([{ variant: 'message', title: 'Video calls', description: 'Video calls arrive this spring.' }]);
@@ -53,7 +53,7 @@ describe('useInitiateCall', () => {
 
   test('a ringing reply is written into the call entry at once, without a refetch', async () => {
     const h = await signedIn(() => json({ status: 'ringing', kind: 'voice', call: call('ringing') }));
-    const { result } = await renderInShell(h, () => useInitiateCall('m-1'));
+    const { result } = await renderHookInShell(h, () => useInitiateCall('m-1'));
     await act(() => result.current.mutateAsync('voice'));
     expect(h.queryClient.getQueryData(CALL_KEY)).toEqual({ call: call('ringing') });
     expect(h.apiRequests()).toHaveLength(1);
@@ -61,7 +61,7 @@ describe('useInitiateCall', () => {
 
   test('a refusal shows "Call unavailable" with the server\'s message', async () => {
     const h = await signedIn(() => errorReply(409, 'CALL_BUSY', 'Already in a call'));
-    const { result } = await renderInShell(h, () => useInitiateCall('m-1'));
+    const { result } = await renderHookInShell(h, () => useInitiateCall('m-1'));
     await act(async () => {
       await result.current.mutateAsync('voice').catch(() => undefined);
     });
@@ -77,7 +77,7 @@ describe('useCallSessionActions', () => {
     ['accept', 'missed', []],
   ] as const)('%s answered with a call %s caches it and notices %j', async (action, status, notices) => {
     const h = await signedIn(() => json({ call: call(status) }));
-    const { result } = await renderInShell(h, () => useCallSessionActions('m-1'));
+    const { result } = await renderHookInShell(h, () => useCallSessionActions('m-1'));
     await act(async () => {
       await result.current[action]('call-1');
     });
@@ -89,7 +89,7 @@ describe('useCallSessionActions', () => {
   test('a failure is shown under its own title, leaves the cache alone, and resolves to nothing', async () => {
     const h = await signedIn(() => errorReply(404, 'NOT_FOUND', 'Call not found'));
     h.queryClient.setQueryData(CALL_KEY, { call: call('ringing') });
-    const { result } = await renderInShell(h, () => useCallSessionActions('m-1'));
+    const { result } = await renderHookInShell(h, () => useCallSessionActions('m-1'));
     let reply: unknown = 'unset';
     await act(async () => {
       reply = await result.current.end('call-1');
@@ -105,7 +105,7 @@ describe('useMatchCallStatus', () => {
     jest.useFakeTimers();
     const h = await signedIn(() => json({ call: null }));
     let enabled = true;
-    const view = await renderInShell(h, () => useMatchCallStatus('m-1', enabled));
+    const view = await renderHookInShell(h, () => useMatchCallStatus('m-1', enabled));
     await waitFor(() => expect(h.apiRequests()).toHaveLength(1));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(4000);

@@ -1,18 +1,17 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
-import { getApiErrorMessage } from '../domain/api/error-text';
-import { queryKeys } from '../domain/api/query-keys';
-import type { CallActionResponse, CallStatusResponse, InitiateCallKind } from '../domain/schemas/comms';
-import { useApiClient } from '../shell/api';
-import { toast } from '../ui/toast';
+import { getApiErrorMessage } from '@/domain/api/error-text';
+import { queryKeys } from '@/domain/api/query-keys';
+import type { CallActionResponse, CallStatusResponse, InitiateCallKind } from '@/domain/schemas/comms';
+import { useMemberMutation, useMemberQuery } from '@/shell/api';
+import { toast } from '@/ui';
 
 export const CALL_STATUS_POLL_MS = 2000;
 
 export function useInitiateCall(matchId: string) {
-  const api = useApiClient();
   const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (kind: InitiateCallKind) => api.initiateMatchCall(matchId, { kind }),
+  return useMemberMutation({
+    mutationFn: (api, kind: InitiateCallKind) => api.initiateMatchCall(matchId, { kind }),
     onSuccess: (reply) => {
       if (reply.status === 'coming_soon') {
         toast.message(reply.kind === 'video' ? 'Video calls' : 'Voice calls', reply.message);
@@ -25,14 +24,13 @@ export function useInitiateCall(matchId: string) {
 }
 
 export function useMatchCallStatus(matchId: string, enabled: boolean) {
-  const api = useApiClient();
   const on = matchId !== '' && enabled;
-  return useQuery({
+  return useMemberQuery((api) => ({
     queryKey: queryKeys.messages.call(matchId),
     queryFn: () => api.getMatchCallStatus(matchId),
     enabled: on,
     refetchInterval: on ? CALL_STATUS_POLL_MS : false,
-  });
+  }));
 }
 
 const ACTION_NOTICES: Partial<Record<string, () => void>> = {
@@ -42,25 +40,24 @@ const ACTION_NOTICES: Partial<Record<string, () => void>> = {
 };
 
 export function useCallSessionActions(matchId: string) {
-  const api = useApiClient();
   const queryClient = useQueryClient();
   const settle = (reply: CallActionResponse) => {
     queryClient.setQueryData<CallStatusResponse>(queryKeys.messages.call(matchId), { call: reply.call });
     ACTION_NOTICES[reply.call.status]?.();
   };
   const failed = (title: string) => (error: unknown) => toast.error(title, getApiErrorMessage(error, 'Try again.'));
-  const accept = useMutation({
-    mutationFn: (callId: string) => api.acceptMatchCall(matchId, callId),
+  const accept = useMemberMutation({
+    mutationFn: (api, callId: string) => api.acceptMatchCall(matchId, callId),
     onSuccess: settle,
     onError: failed('Could not accept'),
   });
-  const decline = useMutation({
-    mutationFn: (callId: string) => api.declineMatchCall(matchId, callId),
+  const decline = useMemberMutation({
+    mutationFn: (api, callId: string) => api.declineMatchCall(matchId, callId),
     onSuccess: settle,
     onError: failed('Could not decline'),
   });
-  const end = useMutation({
-    mutationFn: (callId: string) => api.endMatchCall(matchId, callId),
+  const end = useMemberMutation({
+    mutationFn: (api, callId: string) => api.endMatchCall(matchId, callId),
     onSuccess: settle,
     onError: failed('Could not end call'),
   });

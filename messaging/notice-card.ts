@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { tokens } from '../theme/tokens';
+import { tokens } from '@/theme';
 
 /** The Chats tab's dashed card: the empty-thread nudge, and the notices in place of a list that cannot load. */
 export const noticeCard: ViewStyle = {

@@ -1,14 +1,14 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { CHAT_MATCH_IDS } from '../dev-api/seed-chat';
-import { appendFilePart } from '../platform/form-file';
-import { trackEvent } from '../shell/analytics';
+import { CHAT_MATCH_IDS } from '@/dev-api/seed-chat';
+import { appendFilePart } from '@/platform/form-file';
+import { trackEvent } from '@/shell/analytics';
 
 import { mediaPartName, useMatches, useMessages, useSendMessage, useUploadMessageMedia } from './queries';
 import { renderChatHook, startChat, type ChatHarness } from './test-utils/chat-harness';
 
-jest.mock('../shell/analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('../platform/form-file', () => ({
+jest.mock('@/shell/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/platform/form-file', () => ({
   appendFilePart: jest.fn(async (form: FormData, field: string, part: { name: string; type: string }) => {
     form.append(field, new File([new Uint8Array([0x4f, 0x67, 0x67, 0x53, 0, 0, 0, 0, 0, 0, 0, 0])], part.name, { type: part.type }));
   }),

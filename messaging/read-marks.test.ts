@@ -1,4 +1,4 @@
-import type { MessageResponse } from '../domain/schemas/messages';
+import type { MessageResponse } from '@/domain/schemas/messages';
 
 import { readMarkKey } from './read-marks';
 

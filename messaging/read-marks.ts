@@ -1,4 +1,4 @@
-import type { MessageResponse } from '../domain/schemas/messages';
+import type { MessageResponse } from '@/domain/schemas/messages';
 
 /**
  * What a read mark is for: the thread and its newest incoming unread message, or null when

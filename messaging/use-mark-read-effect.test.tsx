@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import type { MessageResponse } from '../domain/schemas/messages';
-import { errorReply, json } from '../shell/test-utils/fake-fetch';
-import { createHarness, renderInShell } from '../shell/test-utils/session-harness';
+import type { MessageResponse } from '@/domain/schemas/messages';
+import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
+import { createHookHarness, renderHookInShell } from '@/shell/test-utils/hook-harness';
 
 import { useMarkMessagesReadEffect } from './use-mark-read-effect';
 
@@ -19,9 +19,10 @@ const msg = (id: string, isOwn = false, readAt: string | null = null): MessageRe
 /** A read-mark endpoint whose replies the test releases one by one. */
 function markEndpoint() {
   const waiting: ((reply: Response) => void)[] = [];
-  const h = createHarness((request) =>
-    request.path.endsWith('/messages/read') ? new Promise<Response>((resolve) => waiting.push(resolve)) : errorReply(404, 'NOT_FOUND'),
-  );
+  const h = createHookHarness({
+    api: (request) =>
+      request.path.endsWith('/messages/read') ? new Promise<Response>((resolve) => waiting.push(resolve)) : errorReply(404, 'NOT_FOUND'),
+  });
   return {
     h,
     marks: () => h.apiRequests().filter((r) => r.path.endsWith('/messages/read')).map((r) => [r.path, r.body]),
@@ -40,7 +41,7 @@ type Props = { matchId: string | null; messages: MessageResponse[] | undefined }
 async function mount(endpoint: ReturnType<typeof markEndpoint>, initial: Props) {
   await act(() => endpoint.h.session.signIn('a@b.org', 'pw'));
   let props = initial;
-  const view = await renderInShell(endpoint.h, () => useMarkMessagesReadEffect(props.matchId, props.messages));
+  const view = await renderHookInShell(endpoint.h, () => useMarkMessagesReadEffect(props.matchId, props.messages));
   return async (next: Props) => {
     props = next;
     await act(async () => view.rerender({}));

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { MessageResponse } from '../domain/schemas/messages';
+import type { MessageResponse } from '@/domain/schemas/messages';
 
 import { useMarkMessagesRead } from './queries';
 import { readMarkKey } from './read-marks';

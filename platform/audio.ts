@@ -54,8 +54,6 @@ export const audio = {
     await setAudioModeAsync({ allowsRecording, playsInSilentMode });
   },
   async startRecording() {
-    // The recorder class is a property of the native module object, which the import rule reads as a namespace.
-    // eslint-disable-next-line import/namespace
     const recorder = new AudioModule.AudioRecorder(highQualityOptions());
     try {
       await recorder.prepareToRecordAsync();

@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { COURTESY_GIFT_CATALOG, COURTESY_GIFT_IDS, COURTESY_GIFTS_WEEKLY_LIMIT, type CourtesyGiftId } from '../../domain/catalogs/courtesy-gifts';
-import { tokens } from '../../theme/tokens';
+import { COURTESY_GIFT_CATALOG, COURTESY_GIFT_IDS, COURTESY_GIFTS_WEEKLY_LIMIT, type CourtesyGiftId } from '@/domain/catalogs/courtesy-gifts';
+import { tokens } from '@/theme';
 
 import { GIFT_CARD_TINTS } from './gift-catalog';
 

@@ -1,4 +1,4 @@
-import { COURTESY_GIFT_CATALOG, COURTESY_GIFT_IDS, type CourtesyGift } from '../../domain/catalogs/courtesy-gifts';
+import { COURTESY_GIFT_CATALOG, COURTESY_GIFT_IDS, type CourtesyGift } from '@/domain/catalogs/courtesy-gifts';
 
 /** The catalogue entry of a message's gift kind; undefined for a kind the catalogue lacks. */
 export function courtesyGiftFor(kind: string | null | undefined): CourtesyGift | undefined {

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FadeSlideIn } from '../../ui/FadeSlideIn';
+import { FadeSlideIn } from '@/ui';
 
 import { EmptyThreadNudge, nudgeTitle } from './EmptyThreadNudge';
 
-jest.mock('../../ui/FadeSlideIn', () => ({
+jest.mock('@/ui/FadeSlideIn', () => ({
   FadeSlideIn: jest.fn(({ children }: { children: unknown }) => children),
 }));
 

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tokens } from '../../theme/tokens';
-import { FadeSlideIn } from '../../ui/FadeSlideIn';
-import { Skeleton } from '../../ui/Skeleton';
+import { tokens } from '@/theme';
+import { FadeSlideIn , Skeleton } from '@/ui';
 import { noticeCard } from '../notice-card';
 
 export const STARTER_STAGGER_MS = 50;

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import type { CommsEventsResponse } from '../../domain/schemas/comms';
-import type { MessageResponse, MessagesListResponse } from '../../domain/schemas/messages';
+import type { CommsEventsResponse } from '@/domain/schemas/comms';
+import type { MessageResponse, MessagesListResponse } from '@/domain/schemas/messages';
 
 import { createMatchRealtimeDrain } from './drain';
 

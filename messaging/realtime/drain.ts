@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { ApiClient } from '../../domain/api/client';
-import { queryKeys } from '../../domain/api/query-keys';
-import { CommsTypingPayloadSchema, type CommsConnectionState, type CommsEvent } from '../../domain/schemas/comms';
-import { MessageResponseSchema, type MessagesListResponse } from '../../domain/schemas/messages';
+import type { ApiClient } from '@/domain/api/client';
+import { queryKeys } from '@/domain/api/query-keys';
+import { CommsTypingPayloadSchema, type CommsConnectionState, type CommsEvent } from '@/domain/schemas/comms';
+import { MessageResponseSchema, type MessagesListResponse } from '@/domain/schemas/messages';
 
 export const DRAIN_INTERVAL_MS = 1500;
 export const TYPING_EXPIRY_MS = 4000;

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { RealtimeProvider, useRealtime } from '../../shell/realtime';
-import { errorReply, json, type SeenRequest } from '../../shell/test-utils/fake-fetch';
-import { createHarness } from '../../shell/test-utils/session-harness';
+import { RealtimeProvider, useRealtime } from '@/shell/realtime';
+import { errorReply, json, type SeenRequest } from '@/domain/api/test-utils/fake-fetch';
+import { createHookHarness } from '@/shell/test-utils/hook-harness';
 import { useMessages } from '../queries';
 
 import { useMatchRealtime } from './use-match-realtime';
@@ -12,13 +12,13 @@ const THREAD = { messages: [], nextCursor: null };
 
 /** A service in the given comms mode whose event log answers as `events` says. */
 function service(mode: 'live' | 'polling', events: (request: SeenRequest) => Response = () => json({ events: [], cursor: null })) {
-  const h = createHarness((request) => {
+  const h = createHookHarness({ api: (request) => {
     if (request.path === '/api/v1/comms/status') return json({ configured: mode === 'live', mode });
     if (request.path === '/api/v1/comms/events') return events(request);
     if (request.path === '/api/v1/comms/signal') return new Response(null, { status: 204 });
     if (/^\/api\/v1\/matches\/[^/]+\/messages$/.test(request.path)) return json(THREAD);
     return errorReply(404, 'NOT_FOUND');
-  });
+  } });
   const count = (path: string) => h.apiRequests().filter((r) => r.path === path).length;
   return { h, count, eventReads: () => h.apiRequests().filter((r) => r.path === '/api/v1/comms/events') };
 }

@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { bestEffort } from '../../domain/rules/best-effort';
-import { useApiClient } from '../../shell/api';
-import { useRealtime } from '../../shell/realtime';
+import { bestEffort } from '@/domain/rules/best-effort';
+import { useApiClient } from '@/shell/api';
+import { useRealtime } from '@/shell/realtime';
 
 import { createMatchRealtimeDrain } from './drain';
 

@@ -1,14 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { createDevApi, DEFAULT_DEMO_PASSWORD } from '../../dev-api/app';
-import { DEMO_EMAIL } from '../../dev-api/seed';
-import { RealtimeProvider } from '../../shell/realtime';
-import { AuthProvider } from '../../shell/session/AuthProvider';
-import { createSessionCore } from '../../shell/session/session-core';
-import { memoryStore } from '../../shell/test-utils/fake-fetch';
-import { registerToastHost, type ToastRequest } from '../../ui/toast';
+import { createDevApi, DEFAULT_DEMO_PASSWORD } from '@/dev-api/app';
+import { DEMO_EMAIL } from '@/dev-api/seed';
+import { standInHandler } from '@/dev-api/test-utils/harness';
+import { RealtimeProvider } from '@/shell/realtime';
+import { createHookHarness } from '@/shell/test-utils/hook-harness';
+import { registerToastHost, type ToastRequest } from '@/ui/toast';
 
 const ORIGIN = 'http://127.0.0.1:4000';
 
@@ -25,7 +23,6 @@ export interface LoggedRequest {
  */
 export async function startChat(options: { email?: string; live?: boolean } = {}) {
   const app = createDevApi({ commsMode: options.live ? 'live' : 'polling' });
-  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => app.fetch(new Request(input, init))) as typeof fetch;
   const call = async (method: string, path: string, body?: unknown) => {
     const reply = await app.fetch(
       new Request(`${ORIGIN}${path}`, {
@@ -37,20 +34,16 @@ export async function startChat(options: { email?: string; live?: boolean } = {}
     const text = await reply.text();
     return { status: reply.status, body: text ? JSON.parse(text) : undefined };
   };
-  const session = createSessionCore({ baseUrl: ORIGIN, store: memoryStore().store });
-  await session.signIn(options.email ?? DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
-  });
+  const shell = createHookHarness({ api: standInHandler(app), auth: standInHandler(app) });
+  await shell.session.signIn(options.email ?? DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+  const { session, queryClient } = shell;
   const toasts: ToastRequest[] = [];
   const unregister = registerToastHost((notice) => toasts.push(notice));
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <AuthProvider session={session}>
-        <QueryClientProvider client={queryClient}>
-          <RealtimeProvider>{children}</RealtimeProvider>
-        </QueryClientProvider>
-      </AuthProvider>
+      <shell.Wrapper>
+        <RealtimeProvider>{children}</RealtimeProvider>
+      </shell.Wrapper>
     );
   }
   const requests = async () => ((await call('GET', '/__dev/requests')).body.requests as LoggedRequest[]).filter((r) => r.method !== 'OPTIONS');
@@ -69,6 +62,7 @@ export async function startChat(options: { email?: string; live?: boolean } = {}
     close: () => {
       unregister();
       queryClient.clear();
+      shell.server.restore();
     },
   };
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { MessageResponse } from '../../domain/schemas/messages';
+import type { MessageResponse } from '@/domain/schemas/messages';
 
 import { MessageBubble } from './MessageBubble';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MessageResponse } from '../../domain/schemas/messages';
-import { tokens } from '../../theme/tokens';
-import { FadeSlideIn } from '../../ui/FadeSlideIn';
+import type { MessageResponse } from '@/domain/schemas/messages';
+import { tokens } from '@/theme';
+import { FadeSlideIn } from '@/ui';
 import { CourtesyGiftBubble } from '../gifts/CourtesyGiftBubble';
 import { VoiceNotePlayer } from '../voice/VoiceNotePlayer';
 

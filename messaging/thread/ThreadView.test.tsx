@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import type { MessageResponse } from '../../domain/schemas/messages';
+import type { MessageResponse } from '@/domain/schemas/messages';
 
 import { ThreadView } from './ThreadView';
 import type { Conversation } from './use-conversation';

@@ -2,11 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MessageResponse } from '../../domain/schemas/messages';
-import { tokens } from '../../theme/tokens';
-import { ScreenHeader } from '../../ui/ScreenHeader';
-import { Skeleton } from '../../ui/Skeleton';
-import { SkeletonGroup } from '../../ui/SkeletonGroup';
+import type { MessageResponse } from '@/domain/schemas/messages';
+import { tokens } from '@/theme';
+import { ScreenHeader , Skeleton , SkeletonGroup } from '@/ui';
 import { noticeCard } from '../notice-card';
 import { EmptyThreadNudge } from '../nudge/EmptyThreadNudge';
 

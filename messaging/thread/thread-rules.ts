@@ -1,4 +1,4 @@
-import type { MessageResponse } from '../../domain/schemas/messages';
+import type { MessageResponse } from '@/domain/schemas/messages';
 
 /** "Read " and the local time of day, or null while the message is unread (or its time is unreadable). */
 export function formatReadReceipt(readAt: string | null | undefined, locale?: string): string | null {

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { CHAT_MATCH_IDS } from '../../dev-api/seed-chat';
+import { CHAT_MATCH_IDS } from '@/dev-api/seed-chat';
 import { renderChatHook, startChat, type ChatHarness } from '../test-utils/chat-harness';
 
 import { useConversation } from './use-conversation';

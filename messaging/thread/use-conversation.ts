@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import { buildConversationStarters } from '../../domain/rules/conversation-starters';
-import { parseValuesPrompts } from '../../domain/catalogs/values-prompts';
-import type { MatchesListResponse } from '../../domain/schemas/messages';
-import { useApiClient, useProfileMe, useVisibleFeatures } from '../../shell/api';
+import { buildConversationStarters } from '@/domain/rules/conversation-starters';
+import { parseValuesPrompts } from '@/domain/catalogs/values-prompts';
+import type { MatchesListResponse } from '@/domain/schemas/messages';
+import { useApiClient, useProfileMe, useVisibleFeatures } from '@/shell/api';
 import { useMessages } from '../queries';
 import { useMatchRealtime, type CallEventHandler } from '../realtime/use-match-realtime';
 import { useMarkMessagesReadEffect } from '../use-mark-read-effect';

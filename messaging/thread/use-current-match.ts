@@ -1,7 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
-
-import type { MatchListItem, MatchesListResponse } from '../../domain/schemas/messages';
-import { createMatchDetailQueryOptions, useApiClient } from '../../shell/api';
+import type { MatchListItem, MatchesListResponse } from '@/domain/schemas/messages';
+import { createMatchDetailQueryOptions, useMemberQuery } from '@/shell/api';
 
 export function findMatchInPages(pages: readonly MatchesListResponse[] | undefined, matchId: string): MatchListItem | undefined {
   if (!pages || matchId === '') return undefined;
@@ -17,8 +15,7 @@ export function findMatchInPages(pages: readonly MatchesListResponse[] | undefin
  * the match-detail query, which runs only in that case.
  */
 export function useCurrentMatch(matchId: string, listPages?: readonly MatchesListResponse[]): MatchListItem | undefined {
-  const api = useApiClient();
   const fromList = findMatchInPages(listPages, matchId);
-  const detail = useQuery(createMatchDetailQueryOptions(api, matchId, fromList === undefined));
+  const detail = useMemberQuery((api) => createMatchDetailQueryOptions(api, matchId, fromList === undefined));
   return fromList ?? (detail.data?.id === matchId ? detail.data : undefined);
 }

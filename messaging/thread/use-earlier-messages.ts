@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ApiClient } from '../../domain/api/client';
-import type { MessageResponse, MessagesListResponse } from '../../domain/schemas/messages';
-import { toast } from '../../ui/toast';
+import type { ApiClient } from '@/domain/api/client';
+import type { MessageResponse, MessagesListResponse } from '@/domain/schemas/messages';
+import { toast } from '@/ui';
 
 import { carriedOver, prependEarlier } from './thread-rules';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { audio } from '../../platform/audio';
-import type { LoadSoundOptions, PlaybackStatus } from '../../platform/audio.types';
+import { audio } from '@/platform/audio';
+import type { LoadSoundOptions, PlaybackStatus } from '@/platform/audio.types';
 
 import { VoiceNotePlayer } from './VoiceNotePlayer';
 
-jest.mock('../../platform/audio', () => ({
+jest.mock('@/platform/audio', () => ({
   audio: { setAudioMode: jest.fn(async () => undefined), loadSound: jest.fn() },
 }));
 
@@ -118,7 +118,9 @@ describe('VoiceNotePlayer', () => {
     const second = fakeSound();
     const view = render(<VoiceNotePlayer src="https://m.example/b.m4a" />);
     await act(async () => {});
+    fakeSound();
     view.rerender(<VoiceNotePlayer src="https://m.example/c.m4a" />);
     expect(second.sound.release).toHaveBeenCalledTimes(1);
+    await act(async () => {});
   });
 });

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bestEffort } from '../../domain/rules/best-effort';
-import { audio } from '../../platform/audio';
-import type { LoadedSound } from '../../platform/audio.types';
-import { tokens } from '../../theme/tokens';
-import { Skeleton } from '../../ui/Skeleton';
+import { bestEffort } from '@/domain/rules/best-effort';
+import { audio } from '@/platform/audio';
+import type { LoadedSound } from '@/platform/audio.types';
+import { tokens } from '@/theme';
+import { Skeleton } from '@/ui';
 
 import { barHeights, formatVoiceClock, PROGRESS_INTERVAL_MS } from './voice-rules';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { audio } from '../../platform/audio';
-import type { RecordedFile } from '../../platform/audio.types';
-import { registerToastHost, type ToastRequest } from '../../ui/toast';
+import { audio } from '@/platform/audio';
+import type { RecordedFile } from '@/platform/audio.types';
+import { registerToastHost, type ToastRequest } from '@/ui/toast';
 
 import { VoiceNoteRecorder } from './VoiceNoteRecorder';
 
-jest.mock('../../platform/audio', () => ({
+jest.mock('@/platform/audio', () => ({
   audio: {
     requestMicrophonePermission: jest.fn(),
     setAudioMode: jest.fn(async () => undefined),

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tokens } from '../../theme/tokens';
-import { Skeleton } from '../../ui/Skeleton';
+import { tokens } from '@/theme';
+import { Skeleton } from '@/ui';
 
 import { useVoiceRecorder, type VoiceRecorderOptions } from './use-voice-recorder';
 import { formatVoiceClock } from './voice-rules';

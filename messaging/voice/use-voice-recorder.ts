@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { MAX_VOICE_SECONDS } from '../../domain/catalogs/enums';
-import { bestEffort } from '../../domain/rules/best-effort';
-import { voiceFilenameForMime } from '../../domain/schemas/messages';
-import { audio } from '../../platform/audio';
-import type { ActiveRecording } from '../../platform/audio.types';
-import { toast } from '../../ui/toast';
+import { MAX_VOICE_SECONDS } from '@/domain/catalogs/enums';
+import { bestEffort } from '@/domain/rules/best-effort';
+import { voiceFilenameForMime } from '@/domain/schemas/messages';
+import { audio } from '@/platform/audio';
+import type { ActiveRecording } from '@/platform/audio.types';
+import { toast } from '@/ui';
 
 /** The recorded note handed to the composer: its local address, its real media type and a name to match. */
 export interface CapturedVoiceNote {
