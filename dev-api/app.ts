@@ -13,6 +13,7 @@ import { announcementRoutes } from './routes/announcements';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { commsRoutes } from './routes/comms';
+import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
@@ -57,6 +58,7 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/comms', commsRoutes(ctx));
   api.route('/account', accountRoutes(ctx));
   api.route('/storage', storageRoutes(ctx));
+  api.route('/events', eventRoutes(ctx));
   return api;
 }
 
