@@ -1,1 +1,1 @@
-export { EventsScreen as default } from '../shell/placeholders/screens';
+export { EventsScreen as default } from '../events/EventsScreen';

@@ -1,1 +1,1 @@
-export { AlertsScreen as default } from '../../shell/placeholders/screens';
+export { AlertsScreen as default } from '../../alerts/AlertsScreen';

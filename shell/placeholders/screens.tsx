@@ -8,16 +8,8 @@ export function MessagesScreen() {
   return <PlaceholderScreen testID="messages-screen" title="Chats" />;
 }
 
-export function AlertsScreen() {
-  return <PlaceholderScreen testID="alerts-screen" title="Alerts" />;
-}
-
 export function ProfileScreen() {
   return <PlaceholderScreen testID="profile-screen" title="Profile" />;
-}
-
-export function EventsScreen() {
-  return <PlaceholderScreen testID="events-screen" title="Faith events" stacked />;
 }
 
 export function OnboardingScreen() {
