@@ -76,6 +76,9 @@ export function AlertsScreen() {
     }
     return (
       <SectionList<NotificationItem, AlertSection>
+        // A new list per filter: it starts at the top, and the browser's list does not keep a
+        // window of rows measured for the other filter's sections.
+        key={filter}
         testID="alerts-list"
         style={styles.list}
         sections={sections}
