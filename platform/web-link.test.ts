@@ -1,8 +1,10 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import { webLinks as phone } from './web-link';
 import { webLinks as browser } from './web-link.web';
+
+// The lint resolver takes "./web-link" for the browser file too; jest resolves it to the phone file.
+const { webLinks: phone } = jest.requireActual<typeof import('./web-link')>('./web-link');
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => false) }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
@@ -15,7 +17,7 @@ test('the phone asks the system and opens in the browser', async () => {
 });
 
 test('the browser opens a new tab that holds no handle back to the app', async () => {
-  const open = jest.fn(() => null);
+  const open = jest.fn((..._args: unknown[]) => null);
   const saved = globalThis.window;
   Object.assign(globalThis, { window: { open } });
   try {
