@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
+import { faithEvent } from '../domain/api/test-utils/member-fixtures';
 import { webLinks } from '../platform/web-link';
 import { ONBOARDED_PROFILE, startApp, type RouteReplies } from '../shell/layout/app-test-harness';
 import { errorReply, json, type SeenRequest } from '../shell/test-utils/fake-fetch';
@@ -12,25 +13,7 @@ afterEach(() => jest.useRealTimers());
 const AUSTIN_PROFILE = { ...ONBOARDED_PROFILE, profile: { ...ONBOARDED_PROFILE.profile, city: 'Austin' } };
 
 function event(id: string, changes: Record<string, unknown> = {}) {
-  return {
-    id,
-    title: `Event ${id}`,
-    description: null,
-    parishName: null,
-    city: 'Austin',
-    country: 'US',
-    regionSubdivision: 'TX',
-    startsAt: '2030-06-14T23:30:00.000Z',
-    endsAt: null,
-    externalUrl: null,
-    denomination: null,
-    status: 'APPROVED',
-    featured: false,
-    interested: false,
-    interestCount: 0,
-    createdAt: '2030-01-01T00:00:00.000Z',
-    ...changes,
-  };
+  return { ...faithEvent, id, title: `Event ${id}`, startsAt: '2030-06-14T23:30:00.000Z', ...changes };
 }
 
 type Event = ReturnType<typeof event>;
