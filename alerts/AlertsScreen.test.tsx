@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { startApp } from '../shell/layout/app-test-harness';
-import { errorReply, json } from '../shell/test-utils/fake-fetch';
+import { startApp } from '@/shell/test-utils/app-harness';
+import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
 
 afterEach(() => jest.useRealTimers());
 

@@ -2,12 +2,10 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationItem } from '../domain/schemas/safety';
-import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications } from '../shell/api';
-import { tokens } from '../theme/tokens';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { Skeleton } from '../ui/Skeleton';
-import { SkeletonGroup } from '../ui/SkeletonGroup';
+import type { NotificationItem } from '@/domain/schemas/safety';
+import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications } from '@/shell/api';
+import { tokens } from '@/theme';
+import { ScreenHeader, Skeleton, SkeletonGroup } from '@/ui';
 
 import { AlertsFilterStrip } from './AlertsFilterStrip';
 import { AlertsNotice } from './AlertsNotice';

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationItem } from '../domain/schemas/safety';
-import { tokens } from '../theme/tokens';
-import { FadeSlideIn } from '../ui/FadeSlideIn';
+import type { NotificationItem } from '@/domain/schemas/safety';
+import { tokens } from '@/theme';
+import { FadeSlideIn } from '@/ui';
 
 import { alertIconFor } from './alert-icon';
 import { isUnread } from './notification-sections';

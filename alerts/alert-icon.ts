@@ -1,7 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import { tokens } from '../theme/tokens';
+import { tokens } from '@/theme';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 type ColourRole = keyof typeof tokens.colors;

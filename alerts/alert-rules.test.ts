@@ -1,4 +1,4 @@
-import { tokens } from '../theme/tokens';
+import { tokens } from '@/theme';
 
 import { alertIconFor } from './alert-icon';
 import { alertSections, splitNotifications } from './notification-sections';

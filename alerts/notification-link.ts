@@ -1,5 +1,5 @@
 /**
- * Every route file of the app, as the router names it. A notification may open only one of these:
+ * Every route file of the app, as the router names it (a path is also opened without its groups). A notification may open only one of these:
  * a link is text from the server, and the router would also follow a path that leaves the app.
  */
 export const APP_ROUTE_FILES = [
@@ -9,20 +9,20 @@ export const APP_ROUTE_FILES = [
   '/(auth)/sign-up',
   '/(auth)/reset-password',
   '/verify-email',
-  '/(tabs)/discover',
-  '/(tabs)/matches',
-  '/(tabs)/messages',
-  '/(tabs)/alerts',
-  '/(tabs)/profile',
-  '/events',
-  '/onboarding',
-  '/profile/edit',
-  '/settings/notifications',
-  '/settings/security',
-  '/settings/privacy',
-  '/settings/safety',
-  '/settings/ignored',
-  '/settings/integrations',
+  '/(member)/(tabs)/discover',
+  '/(member)/(tabs)/matches',
+  '/(member)/(tabs)/messages',
+  '/(member)/(tabs)/alerts',
+  '/(member)/(tabs)/profile',
+  '/(member)/events',
+  '/(member)/onboarding',
+  '/(member)/profile/edit',
+  '/(member)/settings/notifications',
+  '/(member)/settings/security',
+  '/(member)/settings/privacy',
+  '/(member)/settings/safety',
+  '/(member)/settings/ignored',
+  '/(member)/settings/integrations',
 ] as const;
 
 const withoutGroups = (path: string) => path.replace(/\/\([^/]+\)/g, '') || '/';

@@ -1,4 +1,4 @@
-import type { NotificationItem } from '../domain/schemas/safety';
+import type { NotificationItem } from '@/domain/schemas/safety';
 
 export type AlertsFilter = 'all' | 'unread';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FaithEventListItem } from '../domain/schemas/events';
-import { tokens } from '../theme/tokens';
-import { FadeSlideIn } from '../ui/FadeSlideIn';
+import type { FaithEventListItem } from '@/domain/schemas/events';
+import { tokens } from '@/theme';
+import { FadeSlideIn } from '@/ui';
 
 import { formatEventWhen, interestCountText } from './event-when';
 import { openExternalUrl } from './open-external-url';

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { faithEvent } from '../domain/api/test-utils/member-fixtures';
-import { webLinks } from '../platform/web-link';
-import { ONBOARDED_PROFILE, startApp, type RouteReplies } from '../shell/layout/app-test-harness';
-import { errorReply, json, type SeenRequest } from '../shell/test-utils/fake-fetch';
+import { faithEvent } from '@/domain/api/test-utils/member-fixtures';
+import { webLinks } from '@/platform/web-link';
+import { ONBOARDED_PROFILE, startApp, type RouteReplies } from '@/shell/test-utils/app-harness';
+import { errorReply, json, type SeenRequest } from '@/domain/api/test-utils/fake-fetch';
 
 jest.mock('../platform/web-link', () => ({ webLinks: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) } }));
 
@@ -282,7 +282,7 @@ describe('submission', () => {
     type('title', 'Compline');
     type('startsAt', '2030-01-10T18:30');
     await submit();
-    expect(screen.getByTestId('event-submit-spinner')).toBeTruthy();
+    expect(screen.getByTestId('event-submit-busy')).toBeTruthy();
     fireEvent.press(screen.getByTestId('event-submit'));
     await act(async () => answer());
     await act(() => jest.advanceTimersByTimeAsync(50));

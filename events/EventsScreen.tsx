@@ -2,12 +2,10 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { FaithEventListItem } from '../domain/schemas/events';
-import { useProfileMe } from '../shell/api';
-import { tokens } from '../theme/tokens';
-import { BackLink } from '../ui/BackLink';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { toast } from '../ui/toast';
+import type { FaithEventListItem } from '@/domain/schemas/events';
+import { useProfileMe } from '@/shell/api';
+import { tokens } from '@/theme';
+import { BackLink, ScreenHeader, toast } from '@/ui';
 
 import { EventCard } from './EventCard';
 import { EventsEmpty, EventsError, EventsLoading } from './EventsStates';

@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tokens } from '../theme/tokens';
-import { FadeSlideIn } from '../ui/FadeSlideIn';
-import { Skeleton } from '../ui/Skeleton';
-import { SkeletonGroup } from '../ui/SkeletonGroup';
+import { tokens } from '@/theme';
+import { FadeSlideIn, Skeleton, SkeletonGroup } from '@/ui';
 
 const { colors } = tokens;
 

@@ -1,20 +1,9 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type TextInputProps,
-} from 'react-native';
+import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextInputProps } from 'react-native';
 
-import { tokens } from '../theme/tokens';
-import { USE_NATIVE_DRIVER } from '../ui/native-driver';
+import { tokens } from '@/theme';
+import { SubmitButton, TextField } from '@/ui';
+import { USE_NATIVE_DRIVER } from '@/ui/native-driver';
 
 import type { EventForm } from './submission';
 
@@ -38,8 +27,7 @@ const FIELDS: readonly { field: keyof EventForm; label: string; input?: TextInpu
   {
     field: 'externalUrl',
     label: 'Link (optional)',
-    input: { autoCapitalize: 'none', autoCorrect: false, keyboardType: 'url', inputMode: 'url' },
-  },
+    },
 ];
 
 const SLIDE_MS = 260;
@@ -82,33 +70,18 @@ function OpenSheet({ form, onChange, onSubmit, onCancel, submitting }: Omit<Subm
             </Text>
             <Text style={styles.lead}>Events are reviewed by our team before going live. Keep it welcoming and parish-appropriate.</Text>
             {FIELDS.map(({ field, label, input }) => (
-              <TextInput
+              <TextField
                 key={field}
                 testID={`event-form-${field}`}
                 accessibilityLabel={label}
                 placeholder={label}
-                placeholderTextColor={colors.mutedForeground}
                 value={form[field]}
                 onChangeText={(value) => onChange(field, value)}
-                style={[styles.input, input?.multiline && styles.multiline]}
+                style={input?.multiline ? styles.multiline : undefined}
                 {...input}
               />
             ))}
-            <Pressable
-              testID="event-submit"
-              accessibilityRole="button"
-              accessibilityLabel="Submit for review"
-              accessibilityState={{ disabled: submitting, busy: submitting }}
-              disabled={submitting}
-              onPress={onSubmit}
-              style={({ pressed }) => [styles.primary, pressed && styles.pressed, submitting && styles.submitting]}
-            >
-              {submitting ? (
-                <ActivityIndicator testID="event-submit-spinner" size="small" color={colors.primaryForeground} />
-              ) : (
-                <Text style={styles.primaryLabel}>Submit for review</Text>
-              )}
-            </Pressable>
+            <SubmitButton testID="event-submit" label="Submit for review" busy={submitting} onPress={onSubmit} />
             <Pressable
               testID="event-submit-cancel"
               accessibilityRole="button"
@@ -138,27 +111,7 @@ const styles = StyleSheet.create({
   content: { padding: tokens.spacing.lg, gap: tokens.spacing.sm },
   title: { fontSize: tokens.fontSize.xl, fontWeight: '700', color: colors.foreground },
   lead: { fontSize: tokens.fontSize.sm, lineHeight: 19, color: colors.mutedForeground, marginBottom: tokens.spacing.sm },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: tokens.radius.md,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: tokens.fontSize.md,
-    color: colors.foreground,
-    backgroundColor: colors.background,
-  },
-  multiline: { minHeight: 80 },
-  primary: {
-    marginTop: tokens.spacing.sm,
-    minHeight: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: tokens.radius.full,
-    backgroundColor: colors.primary,
-  },
-  primaryLabel: { fontSize: tokens.fontSize.md, fontWeight: '700', color: colors.primaryForeground },
-  submitting: { opacity: 0.6 },
+  multiline: { minHeight: 80, paddingVertical: 10 },
   secondary: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   secondaryLabel: { fontSize: tokens.fontSize.md, fontWeight: '600', color: colors.mutedForeground },
   pressed: { opacity: 0.82, transform: [{ scale: 0.98 }] },

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { SubmitFaithEventSchema } from '../domain/schemas/events';
+import { SubmitFaithEventSchema } from '@/domain/schemas/events';
 
 import { formatEventWhen, interestCountText } from './event-when';
 import { parseStartTime } from './start-time';

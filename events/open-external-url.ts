@@ -1,6 +1,6 @@
-import { webUrl } from '../domain/catalogs/absolute-url';
-import { webLinks } from '../platform/web-link';
-import { toast } from '../ui/toast';
+import { webUrl } from '@/domain/catalogs/absolute-url';
+import { webLinks } from '@/platform/web-link';
+import { toast } from '@/ui';
 
 const WEB_LINK = webUrl();
 

@@ -1,16 +1,14 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import type { SubmitFaithEventInput } from '../domain/schemas/events';
-import { getApiErrorMessage } from '../domain/api/error-text';
-import { queryKeys } from '../domain/api/query-keys';
-import { createFaithEventsQueryOptions, useApiClient } from '../shell/api';
-import { toast } from '../ui/toast';
+import { getApiErrorMessage } from '@/domain/api/error-text';
+import { queryKeys } from '@/domain/api/query-keys';
+import type { SubmitFaithEventInput } from '@/domain/schemas/events';
+import { createFaithEventsQueryOptions, useMemberMutation, useMemberQuery } from '@/shell/api';
+import { toast } from '@/ui';
 
 /** The events near `city` (all events without one); `enabled` holds the load until the city is known. */
 export function useFaithEvents(city: string | null | undefined, enabled = true) {
-  const api = useApiClient();
-  return useQuery({ ...createFaithEventsQueryOptions(api, city ?? undefined), enabled });
+  return useMemberQuery((api) => ({ ...createFaithEventsQueryOptions(api, city ?? undefined), enabled }));
 }
 
 /**
@@ -19,17 +17,14 @@ export function useFaithEvents(city: string | null | undefined, enabled = true) 
  * unseen; other events can be flipped meanwhile.
  */
 export function useToggleEventInterest() {
-  const api = useApiClient();
-  const queryClient = useQueryClient();
   const busy = useRef(new Set<string>());
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
 
-  const mutation = useMutation({
-    mutationFn: (eventId: string) => api.toggleEventInterest(eventId),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.events.all }),
+  const { mutateAsync } = useMemberMutation({
+    mutationFn: (api, eventId: string) => api.toggleEventInterest(eventId),
+    invalidates: [queryKeys.events.all],
     onError: (error) => toast.error('Could not update', getApiErrorMessage(error, 'Please try again.')),
   });
-  const { mutateAsync } = mutation;
 
   const toggle = useCallback(
     (eventId: string) => {
@@ -51,14 +46,10 @@ export function useToggleEventInterest() {
 
 /** Sends a proposed event for review; the caller closes its sheet on success. */
 export function useSubmitFaithEvent() {
-  const api = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (body: SubmitFaithEventInput) => api.submitFaithEvent(body),
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: queryKeys.events.all });
-      toast.success('Submitted', "We'll notify you when it's live.");
-    },
+  return useMemberMutation({
+    mutationFn: (api, body: SubmitFaithEventInput) => api.submitFaithEvent(body),
+    invalidates: [queryKeys.events.all],
+    onSuccess: () => toast.success('Submitted', "We'll notify you when it's live."),
     onError: (error) => toast.error('Could not submit', getApiErrorMessage(error, 'Please try again.')),
   });
 }

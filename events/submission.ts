@@ -1,4 +1,4 @@
-import type { SubmitFaithEventInput } from '../domain/schemas/events';
+import type { SubmitFaithEventInput } from '@/domain/schemas/events';
 
 import { parseStartTime } from './start-time';
 
