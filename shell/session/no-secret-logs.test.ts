@@ -40,6 +40,7 @@ test('no password, access token or refresh token reaches any console level', asy
   await store.set(REFRESH_TOKEN_KEY, 'secret-refresh-stored');
   await session.refreshSession();
   await session.signOut();
+  await session.whenRevoked();
   refreshOutcome = 'revoked';
   await store.set(REFRESH_TOKEN_KEY, 'secret-refresh-again');
   await session.refreshSession();
