@@ -1,4 +1,5 @@
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { SignOutLink } from './SignOutLink';
 
 export function DiscoverScreen() {
   return <PlaceholderScreen testID="discover-screen" title="Discover" />;
@@ -13,7 +14,11 @@ export function AlertsScreen() {
 }
 
 export function ProfileScreen() {
-  return <PlaceholderScreen testID="profile-screen" title="Profile" />;
+  return (
+    <PlaceholderScreen testID="profile-screen" title="Profile">
+      <SignOutLink />
+    </PlaceholderScreen>
+  );
 }
 
 export function EventsScreen() {

@@ -4,6 +4,7 @@ import { createApiClient } from '../../domain/api/client';
 import { bestEffort } from '../../domain/rules/index';
 import { push } from '../../platform/push';
 import { getApiBaseUrl } from '../api/api-base-url';
+import { API_TIME_LIMITS } from '../api/time-limits';
 import { useApiClient } from '../api/use-api-client';
 import { useAuth, useSessionCore } from '../session/AuthProvider';
 
@@ -27,6 +28,7 @@ function forgetDeviceToken(token: string, bearer: string | null): Promise<void> 
   const handedOver = new Promise<void>((resolve) => (onItsWay = resolve));
   const client = createApiClient({
     baseUrl: getApiBaseUrl(),
+    timeLimits: API_TIME_LIMITS,
     getToken: () => {
       onItsWay();
       return bearer;
