@@ -163,6 +163,61 @@ export interface Fault {
   delayMs: number;
 }
 
+export type SwipeAction = 'LIKE' | 'PASS' | 'SUPER_LIKE';
+
+/** One swipe, in the order made; a rewind removes the viewer's last one. */
+export interface SwipeRecord {
+  id: string;
+  fromId: string;
+  toId: string;
+  action: SwipeAction;
+  createdAt: string;
+  /** The Idempotency-Key it was made with, so a repeat replays its first result. */
+  idempotencyKey: string | null;
+  /** The match this swipe made, if any. */
+  matchId: string | null;
+}
+
+/** A mutual like. Unmatching or deleting the conversation ends it for both members. */
+export interface MatchRecord {
+  id: string;
+  /** The two members, in the order the match was made (first: the earlier like). */
+  memberIds: readonly [string, string];
+  createdAt: string;
+  endedAt: string | null;
+}
+
+export interface MessageRecord {
+  id: string;
+  matchId: string;
+  senderId: string;
+  body: string;
+  giftKind: string | null;
+  /** An absolute address, or a path on this stand-in made absolute with the request's origin. */
+  mediaUrl: string | null;
+  mediaType: 'image' | 'audio' | null;
+  readAt: string | null;
+  createdAt: string;
+}
+
+/** `fromId` blocked or ignored `toId`; either way, neither sees the other in a deck. */
+export interface MemberLink {
+  fromId: string;
+  toId: string;
+  createdAt: string;
+}
+
+/** One entry of a match's event log (messages, typing, calls, call signals). */
+export interface CommsEventRecord {
+  id: string;
+  matchId: string;
+  event: string;
+  payload: unknown;
+  at: string;
+  /** The member whose action or signal it records. */
+  senderId: string;
+}
+
 export interface StoredAsset {
   contentType: string;
   bytes: Buffer;
@@ -180,6 +235,12 @@ export interface DevState {
   notifications: NotificationRecord[];
   pushTokens: PushTokenRecord[];
   announcements: AnnouncementRecord[];
+  swipes: SwipeRecord[];
+  matches: Map<string, MatchRecord>;
+  messages: MessageRecord[];
+  blocks: MemberLink[];
+  ignores: MemberLink[];
+  commsEvents: CommsEventRecord[];
   requestLog: RequestLogEntry[];
   faults: Fault[];
   commsMode: CommsMode;
@@ -201,6 +262,12 @@ export function createEmptyState(productFlags: ProductFeatureFlags): DevState {
     notifications: [],
     pushTokens: [],
     announcements: [],
+    swipes: [],
+    matches: new Map(),
+    messages: [],
+    blocks: [],
+    ignores: [],
+    commsEvents: [],
     requestLog: [],
     faults: [],
     commsMode: 'polling',

@@ -12,3 +12,4 @@ export { ToastProvider } from './ToastProvider';
 export { ToastBanner } from './ToastBanner';
 export { toast } from './toast';
 export type { ToastNotice, ToastVariant } from './toast';
+export { DialogHost } from './DialogHost';

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { tokens } from '../../theme/tokens';
+import { DialogHost } from '../../ui/DialogHost';
 import { ToastProvider } from '../../ui/ToastProvider';
 import { AnalyticsIdentify } from '../analytics/AnalyticsIdentify';
 import { PushNotificationProvider } from '../push/PushNotificationProvider';
@@ -27,6 +28,7 @@ export function AppRoot({ session }: { session?: SessionCore }) {
                 <ConnectionStatusIndicator />
                 <StatusBar style="light" />
                 <GuardedStack />
+                <DialogHost />
               </PushNotificationProvider>
             </ToastProvider>
           </RealtimeProvider>

@@ -1,0 +1,9 @@
+import { Alert } from 'react-native';
+
+import type { Dialogs } from './dialog.types';
+
+export const dialogs = {
+  alert({ title, message, buttons }) {
+    Alert.alert(title, message, buttons, { cancelable: true });
+  },
+} satisfies Dialogs;
