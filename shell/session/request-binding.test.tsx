@@ -152,6 +152,21 @@ describe('one refresh per access token', () => {
     expect(results).toEqual(Array.from({ length: CALLERS }, () => 'ok'));
   });
 
+  test('requests that find the token expired while the refresh is failing cause that one refresh, not one each', async () => {
+    const server = installFakeFetch((request) => {
+      if (request.path === '/api/v1/auth/sign-in') return json({ accessToken: 'short', refreshToken: 'refresh-1', user: { id: 'm1' } });
+      if (request.path === '/api/v1/auth/refresh') return errorReply(503, 'SERVICE_UNAVAILABLE', 'Down');
+      return errorReply(401, 'UNAUTHORIZED', 'Sign in required');
+    });
+    const session = createSessionCore({ baseUrl: ORIGIN, store: memoryStore().store });
+    const api = appClient(session);
+    await act(async () => {});
+    await session.signIn('a@b.org', 'pw');
+    const results = await Promise.all(Array.from({ length: CALLERS }, () => api.markAllNotificationsRead().catch((error: unknown) => error)));
+    expect(server.to('/api/v1/auth/refresh')).toHaveLength(1);
+    for (const result of results) expect(result).toMatchObject({ status: 401 });
+  });
+
   test('a 401 without a session-ending code on the repeat fails the request without a second refresh', async () => {
     const server = installFakeFetch((request) => {
       if (request.path === '/api/v1/auth/sign-in') return json({ accessToken: 'access-1', expiresIn: 900, refreshToken: 'refresh-1', user: { id: 'm1' } });
