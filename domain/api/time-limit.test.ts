@@ -41,7 +41,7 @@ function settled<T>(promise: Promise<T>) {
 
 describe('time limit of one exchange', () => {
   test.each([
-    ['a JSON request', undefined, 30_000],
+    ['a JSON request', '{}', 30_000],
     ['an upload', new FormData(), 120_000],
   ])('%s that gets no answer fails at its limit with a readable network failure', async (_case, body, limitMs) => {
     const { fake, signals } = hungFetch();
