@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { isLongEnough, MIN_PASSWORD_LENGTH } from './passwords';
+import { isLongEnoughPassword, PASSWORD_TOO_SHORT_MESSAGE } from '../domain/rules/password';
 
 // The domain package has no records for the authentication bodies (the session sends them
 // unchecked), so the service's own rules for addresses and new passwords stand here.
@@ -34,9 +34,8 @@ export const anyEmailField = () => boundedText(MAX_EMAIL_UNITS, 'Email address',
 /** A password as typed at sign-in. */
 export const passwordField = (required = 'Enter your password') => boundedText(MAX_PASSWORD_UNITS, 'Password', required);
 
-// Counted in UTF-16 code units, as the app counts; the schema facility's length bounds count code points.
-export const newPasswordField = () =>
-  passwordField('Enter a password').refine(isLongEnough, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+// The app's own rule, so the two never drift; the schema facility's length bounds would count code points.
+export const newPasswordField = () => passwordField('Enter a password').refine(isLongEnoughPassword, PASSWORD_TOO_SHORT_MESSAGE);
 
 /** A refresh token, reset or verification code: present, and no longer than any the stand-in issues. */
 export const tokenField = (required: string) =>

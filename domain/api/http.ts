@@ -1,4 +1,5 @@
 import { ApiError } from './api-error';
+import { readErrorEnvelope } from './error-envelope';
 import { RequestTimeoutError, withTimeLimit } from './time-limit';
 
 type MaybePromise<T> = T | Promise<T>;
@@ -95,14 +96,6 @@ export function isNetworkFailure(error: unknown): boolean {
   );
 }
 
-/** A text member (`message` or `code`) of the error envelope's `error` object, when it has one. */
-function envelopeText(body: unknown, member: 'message' | 'code'): string | undefined {
-  const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
-  if (typeof error !== 'object' || error === null) return undefined;
-  const value = (error as Record<string, unknown>)[member];
-  return typeof value === 'string' ? value : undefined;
-}
-
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
@@ -134,7 +127,8 @@ function parseJson({ status, text }: ReadReply): unknown {
     throw unreadableReply(status);
   }
   if (isSuccess(status)) return parsed;
-  throw new ApiError(envelopeText(parsed, 'message') ?? fallbackMessage(status), envelopeText(parsed, 'code'), { status });
+  const { message, code } = readErrorEnvelope(parsed);
+  throw new ApiError(message ?? fallbackMessage(status), code, { status });
 }
 
 function parseText({ status, text }: ReadReply): string {
@@ -142,7 +136,7 @@ function parseText({ status, text }: ReadReply): string {
   if (isSuccess(status)) return body;
   let message = fallbackMessage(status);
   try {
-    message = envelopeText(JSON.parse(body), 'message') ?? message;
+    message = readErrorEnvelope(JSON.parse(body)).message ?? message;
   } catch {
     // A body that is not JSON keeps the status message.
   }

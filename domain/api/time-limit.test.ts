@@ -1,7 +1,7 @@
 import { getApiErrorMessage } from './error-text';
 import { createHttpPipeline, isNetworkFailure, type ApiClientOptions } from './http';
 import { withApiRetry } from './retry';
-import { installFakeFetch, jsonReply } from './test-utils/fake-fetch';
+import { installFakeFetch, json } from './test-utils/fake-fetch';
 
 let fetchFake: ReturnType<typeof installFakeFetch> | undefined;
 beforeEach(() => jest.useFakeTimers());
@@ -20,7 +20,7 @@ function pipeline(overrides: Partial<ApiClientOptions> = {}) {
 function hungFetch() {
   const signals: (AbortSignal | null | undefined)[] = [];
   const fake = installFakeFetch(() => new Promise<Response>(() => undefined));
-  fake.fake.mockImplementation(
+  fake.fetchMock.mockImplementation(
     (_input: RequestInfo | URL, init?: RequestInit) =>
       new Promise<Response>((_resolve, reject) => {
         signals.push(init?.signal);
@@ -69,7 +69,7 @@ describe('time limit of one exchange', () => {
   });
 
   test('a reply within the limit leaves no timer behind', async () => {
-    fetchFake = installFakeFetch(jsonReply(200, { ok: true }));
+    fetchFake = installFakeFetch(json({ ok: true }));
     await expect(pipeline().request('/x')).resolves.toEqual({ ok: true });
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -78,7 +78,7 @@ describe('time limit of one exchange', () => {
     let calls = 0;
     fetchFake = installFakeFetch(() => {
       calls += 1;
-      return calls === 1 ? jsonReply(401, {}) : new Promise<Response>(() => undefined);
+      return calls === 1 ? json({}, 401) : new Promise<Response>(() => undefined);
     });
     const outcome = settled(pipeline({ refreshToken: async () => 'fresh' }).request('/x'));
     await jest.advanceTimersByTimeAsync(29_999);
@@ -91,7 +91,7 @@ describe('time limit of one exchange', () => {
     let calls = 0;
     fetchFake = installFakeFetch(() => {
       calls += 1;
-      return calls === 1 ? new Promise<Response>(() => undefined) : jsonReply(200, { second: true });
+      return calls === 1 ? new Promise<Response>(() => undefined) : json({ second: true });
     });
     const outcome = withApiRetry(() => pipeline().request('/profile/me'));
     await jest.advanceTimersByTimeAsync(30_000 + 400);

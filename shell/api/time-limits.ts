@@ -1,4 +1,4 @@
-import type { ApiTimeLimits } from '../../domain/api/http';
+import type { ApiTimeLimits } from '@/domain/api/http';
 
 /**
  * How long the app waits for any one exchange with the service. The phone's HTTP layer would

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { useSessionCore } from '../session/AuthProvider';
+import { useSessionCore } from '../session';
 
 export const QUERY_FRESH_MS = 60_000;
 

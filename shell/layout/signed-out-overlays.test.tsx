@@ -8,7 +8,10 @@ import { ConnectionStatusIndicator } from '../realtime/ConnectionStatusIndicator
 import { RealtimeProvider } from '../realtime/RealtimeProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { createSessionCore } from '../session/session-core';
-import { installFakeFetch, json, memoryStore } from '../test-utils/fake-fetch';
+import { installFakeFetch, json } from '@/domain/api/test-utils/fake-fetch';
+
+import { ApiClientProvider } from '../api/use-api-client';
+import { memoryStore } from '../test-utils/memory-store';
 
 import { QueryProvider } from './QueryProvider';
 
@@ -28,13 +31,15 @@ function mountOverlays() {
   }
   render(
     <AuthProvider session={session}>
-      <QueryProvider>
-        <RealtimeProvider>
-          <AnalyticsIdentify />
-          <ConnectionStatusIndicator />
-          <ProfileName />
-        </RealtimeProvider>
-      </QueryProvider>
+      <ApiClientProvider>
+        <QueryProvider>
+          <RealtimeProvider>
+            <AnalyticsIdentify />
+            <ConnectionStatusIndicator />
+            <ProfileName />
+          </RealtimeProvider>
+        </QueryProvider>
+      </ApiClientProvider>
     </AuthProvider>,
   );
   return { server, session };

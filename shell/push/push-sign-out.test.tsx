@@ -1,27 +1,18 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
 
-import { errorReply, json } from '../test-utils/fake-fetch';
-import { createHarness } from '../test-utils/session-harness';
+import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
+
+import { createHookHarness } from '../test-utils/hook-harness';
 
 import { PushNotificationProvider } from './PushNotificationProvider';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 5 },
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getExpoPushTokenAsync: jest.fn(),
-  setNotificationHandler: jest.fn(),
-}));
+jest.mock('expo-notifications', () =>
+  jest.requireActual('../test-utils/push-device').grantedPushDevice('ExponentPushToken[device-1]'),
+);
 
 const DEVICE_TOKEN = 'ExponentPushToken[device-1]';
 const PUSH_PATH = '/api/v1/notifications/push-token';
-
-beforeEach(() => {
-  jest.mocked(Notifications.getExpoPushTokenAsync).mockResolvedValue({ type: 'expo', data: DEVICE_TOKEN });
-});
 
 describe('a registration still on its way when the member signs out', () => {
   test.each([
@@ -29,11 +20,10 @@ describe('a registration still on its way when the member signs out', () => {
     ['refused: nothing is removed,', () => errorReply(500, undefined, 'Down'), 0],
   ])('%s with the bearer of sign-out and ahead of the sign-out request', async (_case, reply, deletes) => {
     let answer!: () => void;
-    const h = createHarness((request) =>
-      request.method === 'POST'
-        ? new Promise<Response>((resolve) => (answer = () => resolve(reply())))
-        : json({ removed: true }),
-    );
+    const h = createHookHarness({
+      api: (request) =>
+        request.method === 'POST' ? new Promise<Response>((resolve) => (answer = () => resolve(reply()))) : json({ removed: true }),
+    });
     render(
       <h.Wrapper>
         <PushNotificationProvider>{null}</PushNotificationProvider>

@@ -1,4 +1,5 @@
-import { withTimeLimit } from '../../domain/api/time-limit';
+import { readErrorEnvelope } from '@/domain/api/error-envelope';
+import { withTimeLimit } from '@/domain/api/time-limit';
 
 import { AuthError } from './auth-error';
 
@@ -22,17 +23,8 @@ async function readJsonObject(reply: Response): Promise<JsonRecord | null> {
   }
 }
 
-function errorEnvelope(body: JsonRecord | null): { message?: string; code?: string } {
-  const error = body?.error;
-  if (!isRecord(error)) return {};
-  return {
-    message: typeof error.message === 'string' ? error.message : undefined,
-    code: typeof error.code === 'string' ? error.code : undefined,
-  };
-}
-
 export function refusal(body: JsonRecord | null, fallback: string): AuthError {
-  const { message, code } = errorEnvelope(body);
+  const { message, code } = readErrorEnvelope(body);
   return new AuthError(message ?? fallback, code ?? null);
 }
 

@@ -1,11 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiError } from '../../domain/api/api-error';
-import { createDevApi, DEFAULT_DEMO_PASSWORD } from '../../dev-api/app';
-import { DEMO_EMAIL } from '../../dev-api/seed';
-import { useApiClient } from '../api/use-api-client';
-import { errorReply, installFakeFetch, json, memoryStore, networkFailure, type FakeHandler } from '../test-utils/fake-fetch';
+import { ApiError } from '@/domain/api/api-error';
+import { errorReply, installFakeFetch, json, networkFailure, type FakeHandler } from '@/domain/api/test-utils/fake-fetch';
+import { createDevApi, DEFAULT_DEMO_PASSWORD } from '@/dev-api/app';
+import { DEMO_EMAIL } from '@/dev-api/seed';
+
+import { ApiClientProvider, useApiClient } from '../api/use-api-client';
+import { memoryStore } from '../test-utils/memory-store';
 
 import { AuthProvider } from './AuthProvider';
 import { createSessionCore, REFRESH_TOKEN_KEY, type SessionCore } from './session-core';
@@ -16,7 +18,11 @@ const OTHER_EMAIL = 'joseph@orvanne.test';
 /** The app's own client binding over a given session, as a screen gets it. */
 function appClient(session: SessionCore) {
   function Wrapper({ children }: { children: ReactNode }) {
-    return <AuthProvider session={session}>{children}</AuthProvider>;
+    return (
+      <AuthProvider session={session}>
+        <ApiClientProvider>{children}</ApiClientProvider>
+      </AuthProvider>
+    );
   }
   const view = renderHook(() => useApiClient(), { wrapper: Wrapper });
   const client = view.result.current;

@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
-import { isNetworkFailure } from '../../domain/api/http';
-import type { SecureStore } from '../../platform/secure-store.types';
-import { errorReply, installFakeFetch, json, memoryStore, type FakeHandler } from '../test-utils/fake-fetch';
+import { isNetworkFailure } from '@/domain/api/http';
+import { errorReply, installFakeFetch, json, type FakeHandler } from '@/domain/api/test-utils/fake-fetch';
+import type { SecureStore } from '@/platform/secure-store.types';
+
+import { memoryStore } from '../test-utils/memory-store';
 
 import { AuthError } from './auth-error';
 import { createSessionCore, REFRESH_TOKEN_KEY } from './session-core';

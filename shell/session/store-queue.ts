@@ -1,4 +1,4 @@
-import type { SecureStore } from '../../platform/secure-store.types';
+import type { SecureStore } from '@/platform/secure-store.types';
 
 export interface RefreshTokenStore {
   read(): Promise<string | null>;
