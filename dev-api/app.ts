@@ -3,6 +3,7 @@ import { createMiddleware } from 'hono/factory';
 
 import type { ProductFeatureFlags } from '../domain/schemas/comms';
 import type { DevContext, DevEnv } from './context';
+import { bodyRules } from './body-rules';
 import { controlRoutes } from './control';
 import { loopbackCors } from './cors';
 import { ApiFailure, envelope } from './errors';
@@ -97,6 +98,7 @@ export function createDevApi(options: DevApiOptions = {}) {
   );
   app.use('*', loopbackCors());
   app.use('*', requestLog(ctx));
+  app.use('*', bodyRules());
   app.use('*', faultInjection(ctx));
   app.route('/__dev', controlRoutes(ctx));
   app.route('/assets', assetRoutes(ctx));
