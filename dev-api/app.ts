@@ -3,6 +3,7 @@ import { createMiddleware } from 'hono/factory';
 
 import type { ProductFeatureFlags } from '../domain/schemas/comms';
 import type { DevContext, DevEnv } from './context';
+import { bodyRules } from './body-rules';
 import { controlRoutes } from './control';
 import { loopbackCors } from './cors';
 import { ApiFailure, envelope } from './errors';
@@ -13,6 +14,7 @@ import { announcementRoutes } from './routes/announcements';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { commsRoutes } from './routes/comms';
+import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
 import { matchRoutes } from './routes/matches';
 import { notificationRoutes } from './routes/notifications';
@@ -59,6 +61,7 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/comms', commsRoutes(ctx));
   api.route('/account', accountRoutes(ctx));
   api.route('/storage', storageRoutes(ctx));
+  api.route('/events', eventRoutes(ctx));
   return api;
 }
 
@@ -97,6 +100,7 @@ export function createDevApi(options: DevApiOptions = {}) {
   );
   app.use('*', loopbackCors());
   app.use('*', requestLog(ctx));
+  app.use('*', bodyRules());
   app.use('*', faultInjection(ctx));
   app.route('/__dev', controlRoutes(ctx));
   app.route('/assets', assetRoutes(ctx));

@@ -12,6 +12,11 @@ import {
   MessagesListResponseSchema,
 } from '../domain/schemas/messages';
 import {
+  FaithEventsListResponseSchema,
+  SubmitFaithEventResponseSchema,
+  ToggleEventInterestResponseSchema,
+} from '../domain/schemas/events';
+import {
   OnboardingProgressResponseSchema,
   PhotoStorageStatusResponseSchema,
   ProfileResponseSchema,
@@ -203,6 +208,28 @@ const CASES: Case[] = [
     schema: z.undefined(),
     as: DEMO_EMAIL,
     body: { matchId: CHAT_MATCH_IDS.everyKind, event: 'call:ice', payload: { candidate: 'x' } },
+  },
+  { method: 'GET', path: '/events', schema: FaithEventsListResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'GET',
+    path: '/events',
+    schema: FaithEventsListResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: '/events?city=Austin' }),
+  },
+  {
+    method: 'POST',
+    path: '/events',
+    schema: SubmitFaithEventResponseSchema,
+    as: DEMO_EMAIL,
+    body: { title: 'Compline and cocoa', city: 'Austin', startsAt: '2030-01-10T02:00:00.000Z', externalUrl: 'https://example.org/c' },
+  },
+  {
+    method: 'POST',
+    path: '/events/:eventId/interest',
+    schema: ToggleEventInterestResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: '/events/cseedevnt0000000000000001/interest' }),
   },
 ];
 

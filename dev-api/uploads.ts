@@ -1,20 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 
+import { isMultipartType } from './body-rules';
 import { ApiFailure, fail } from './errors';
-
-/** The largest upload body the stand-in takes, as the service's storage does. */
-export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
-
-export function uploadBodyLimit() {
-  return bodyLimit({
-    maxSize: UPLOAD_LIMIT_BYTES,
-    onError: () => {
-      throw new ApiFailure(413, 'PAYLOAD_TOO_LARGE', `The file is larger than ${UPLOAD_LIMIT_BYTES / (1024 * 1024)} MB`);
-    },
-  });
-}
 
 export type MediaFamily = 'image' | 'audio';
 
@@ -62,12 +50,11 @@ export interface ReceivedFile {
 }
 
 /**
- * The one file of a multipart body, checked by its bytes: the declared type only says which kind
+ * The one file of a multipart body (its size already bounded by the body rules), checked by its bytes: the declared type only says which kind
  * it claims to be (an image or audio), and the bytes must be that kind.
  */
 export async function readMediaFile(c: Context, field = 'file'): Promise<ReceivedFile> {
-  const contentType = c.req.header('content-type') ?? '';
-  if (!contentType.toLowerCase().startsWith('multipart/form-data')) throw fail.validation('Send the file as multipart form data');
+  if (!isMultipartType(c.req.header('content-type'))) throw fail.validation('Send the file as multipart form data');
   const form = await c.req.parseBody();
   const file = form[field];
   if (!(file instanceof File)) throw fail.validation(`Attach one file in the part "${field}"`);

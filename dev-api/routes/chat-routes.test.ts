@@ -2,7 +2,7 @@
 import { CHAT_MATCH_IDS, LONG_THREAD_LENGTH } from '../seed-chat';
 import { DEMO_EMAIL } from '../seed';
 import { createHarness, type Harness } from '../test-utils/harness';
-import { UPLOAD_LIMIT_BYTES } from '../uploads';
+import { UPLOAD_BODY_LIMIT } from '../body-rules';
 
 const MIRIAM = 'miriam.chat@orvanne.test';
 const OUTSIDER = 'joseph@orvanne.test';
@@ -167,7 +167,7 @@ describe('sending', () => {
   });
 
   test('an upload over the limit is refused', async () => {
-    const reply = await upload(grace, CHAT_MATCH_IDS.everyKind, Buffer.concat([PNG, Buffer.alloc(UPLOAD_LIMIT_BYTES)]), 'image/png');
+    const reply = await upload(grace, CHAT_MATCH_IDS.everyKind, Buffer.concat([PNG, Buffer.alloc(UPLOAD_BODY_LIMIT)]), 'image/png');
     expect([reply.status, reply.body.error.code]).toEqual([413, 'PAYLOAD_TOO_LARGE']);
   });
 });

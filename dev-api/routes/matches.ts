@@ -21,7 +21,7 @@ import { compareKeyset, decodeCursor, encodeCursor, type Keyset } from '../keyse
 import { requestOrigin } from '../origin';
 import { isHiddenBetween, matchesOf, otherMemberId } from '../relations';
 import { newId, type DevState, type MessageRecord } from '../state';
-import { readMediaFile, unguessableName, uploadBodyLimit } from '../uploads';
+import { readMediaFile, unguessableName } from '../uploads';
 import { readBody, replyChecked } from '../validate';
 
 export const MESSAGE_PAGE_SIZE = 50;
@@ -167,7 +167,7 @@ export function matchRoutes(ctx: DevContext): Hono<DevEnv> {
     return replyChecked(c, MarkMessagesReadResponseSchema, { count });
   });
 
-  routes.post('/:matchId/messages/media', uploadBodyLimit(), async (c) => {
+  routes.post('/:matchId/messages/media', async (c) => {
     const owner = c.get('member');
     const match = conversationOf(ctx.state, c.req.param('matchId'), owner.id);
     const { bytes, media } = await readMediaFile(c);
