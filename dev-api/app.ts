@@ -13,10 +13,12 @@ import { announcementRoutes } from './routes/announcements';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { commsRoutes } from './routes/comms';
+import { discoverRoutes } from './routes/discover';
 import { healthRoutes } from './routes/health';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { storageRoutes } from './routes/storage';
+import { swipeRoutes } from './routes/swipes';
 import { seedState } from './seed';
 import { createEmptyState, type CommsMode } from './state';
 
@@ -57,6 +59,8 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/comms', commsRoutes(ctx));
   api.route('/account', accountRoutes(ctx));
   api.route('/storage', storageRoutes(ctx));
+  api.route('/discover', discoverRoutes(ctx));
+  api.route('/swipes', swipeRoutes(ctx));
   return api;
 }
 

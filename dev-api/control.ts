@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { AccountStatusSchema } from '../domain/schemas/safety';
 import { addGeneratedPhotos } from './assets';
 import { isoAt, type DevContext, type DevEnv } from './context';
+import { discoveryControls } from './control-discovery';
 import { isLoopbackOrigin } from './cors';
 import { ApiFailure, fail } from './errors';
 import { createMember } from './members';
@@ -184,6 +185,8 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
     if (body.canAppeal !== undefined) member.canAppeal = body.canAppeal;
     return c.json({ email: member.email, status: member.accountStatus, removed: member.removed });
   });
+
+  routes.route('/', discoveryControls(ctx));
 
   return routes;
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { API_V1_ROUTES } from '../domain/api/routes';
 import { ProductFeatureFlagsSchema, CommsStatusResponseSchema } from '../domain/schemas/comms';
+import { DiscoverDeckResponseSchema, RewindSwipeResponseSchema } from '../domain/schemas/discovery';
 import {
   OnboardingProgressResponseSchema,
   PhotoStorageStatusResponseSchema,
@@ -36,6 +37,8 @@ const ProfileMeSchema = z.object({
   productFlags: ProductFeatureFlagsSchema,
 });
 const Acknowledgement = z.record(z.string(), z.unknown());
+// The Discover screen reads only `matched`; a match also names its id.
+const SwipeReplySchema = z.object({ matched: z.boolean(), matchId: z.string().nullable() });
 
 interface Case {
   method: string;
@@ -128,6 +131,18 @@ const CASES: Case[] = [
   { method: 'GET', path: '/account/status', schema: AccountStatusResponseSchema, as: DEMO_EMAIL },
   { method: 'GET', path: '/account/status', schema: AccountStatusResponseSchema, as: 'banned@orvanne.test' },
   { method: 'GET', path: '/storage/status', schema: PhotoStorageStatusResponseSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/discover', schema: DiscoverDeckResponseSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/discover/second-look', schema: DiscoverDeckResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'POST',
+    path: '/swipes',
+    schema: SwipeReplySchema,
+    as: DEMO_EMAIL,
+    // Leo has already liked the demo member, so this reply carries a match.
+    body: { targetId: 'cseeddeck0000000000000025', action: 'LIKE' },
+  },
+  { method: 'POST', path: '/swipes/rewind', schema: RewindSwipeResponseSchema, as: DEMO_EMAIL },
+  { method: 'PATCH', path: '/profile/tour-complete', schema: Acknowledgement, as: 'hannah@orvanne.test' },
 ];
 
 // Sign-out is public, yet answers 401 when neither a bearer nor a refresh token names a session.

@@ -2,6 +2,7 @@ import { addGeneratedPhotos } from './assets';
 import { isoAt, type DevContext } from './context';
 import { createMember } from './members';
 import { seedPasswordHash } from './passwords';
+import { seedDiscovery } from './seed-discovery';
 import type { AccountStatus, Member, ProfileFields } from './state';
 
 const MINUTE = 60_000;
@@ -51,6 +52,8 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
         { promptId: 'green-flag', answer: 'Kind to servers and shows up on time for Mass.' },
       ],
       verificationStatus: 'APPROVED',
+      // Roads that use the demo member land on Discover; the first-run tour is shown to new members.
+      guidedTourCompleted: true,
     }),
   },
   {
@@ -186,6 +189,7 @@ export async function seedState(ctx: DevContext): Promise<void> {
   });
 
   const demo = members[0];
+  seedDiscovery(ctx, passwordHash, demo.id);
   DEMO_NOTIFICATIONS.forEach((entry, index) => {
     const createdAt = isoAt(now - (index * 47 + 3) * MINUTE);
     state.notifications.push({
