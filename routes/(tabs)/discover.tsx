@@ -1,1 +1,1 @@
-export { DiscoverScreen as default } from '../../shell/placeholders/screens';
+export { DiscoverScreen as default } from '../../discovery/DiscoverScreen';

@@ -1,0 +1,146 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, useWindowDimensions } from 'react-native';
+import { Gesture } from 'react-native-gesture-handler';
+
+import type { SwipeAction } from '../../domain/catalogs/enums';
+import { USE_NATIVE_DRIVER } from '../../ui/native-driver';
+import { useCreateSwipe } from '../queries';
+import { useLatest } from '../use-latest';
+import { dragPosition, flyOutTarget, FLY_OUT_MS, PAN_ACTIVATION, releaseDecision, type Point, type Travel } from './swipe-release';
+import type { DeckList } from './use-deck-list';
+
+interface SwipeRoadOptions {
+  deck: DeckList;
+  position: Animated.ValueXY;
+  /** A rewind request is running: swipes wait for it. */
+  rewindPending?: boolean;
+}
+
+/** Runs `action` the first time it is asked for, and never again. */
+function once(action: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+}
+
+/**
+ * From the finger (or a button) to the server and back: drag, release, fly-out, the index moving on
+ * before the answer, then the answer's effects. One swipe at a time, counting its fly-out.
+ */
+export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoadOptions) {
+  const window = useWindowDimensions();
+  const createSwipe = useCreateSwipe(deck.filters);
+  const [requestPending, setRequestPending] = useState(false);
+  const [celebrationName, setCelebrationName] = useState<string | null>(null);
+  const [coachDismissed, setCoachDismissed] = useState(false);
+  const inProgress = useRef(false);
+  const dragging = useRef(false);
+  const lastDampedY = useRef(0);
+  const latest = useLatest({ deck, window, rewindPending, createSwipe });
+
+  // Whenever another card comes on top (or the same member again at another index), it starts at rest.
+  useLayoutEffect(() => {
+    position.setValue({ x: 0, y: 0 });
+  }, [position, deck.index, deck.currentCard?.userId]);
+
+  const springBack = useCallback(() => {
+    Animated.spring(position, { toValue: { x: 0, y: 0 }, friction: 6, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  }, [position]);
+
+  const swipe = useCallback(
+    (action: SwipeAction, target?: Point): boolean => {
+      const { deck: list, window: size, rewindPending: rewinding } = latest.current;
+      const card = list.currentCard;
+      if (!card || inProgress.current || rewinding) return false;
+      inProgress.current = true;
+      // The completion must run exactly once: the fly-out can also be cut short by a restart of the
+      // list, which puts the card back at rest and ends the animation early.
+      const finish = once(() => {
+        latest.current.deck.flyOutEnded(card.userId);
+        setRequestPending(true);
+        latest.current.createSwipe.mutate(
+          { card, action },
+          {
+            onSuccess: (reply) => {
+              setCoachDismissed(true);
+              if (reply?.matched === true) setCelebrationName(card.displayName);
+            },
+            onError: () => {
+              position.setValue({ x: 0, y: 0 });
+              latest.current.deck.stepBack();
+            },
+            onSettled: () => {
+              inProgress.current = false;
+              setRequestPending(false);
+            },
+          },
+        );
+      });
+      Animated.timing(position, {
+        toValue: target ?? flyOutTarget(action, size, lastDampedY.current),
+        duration: FLY_OUT_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start(finish);
+      return true;
+    },
+    [position, latest],
+  );
+
+  const drag = useCallback(
+    (travel: Travel) => {
+      const at = dragPosition(travel);
+      if (!at || inProgress.current) return;
+      dragging.current = true;
+      lastDampedY.current = at.y;
+      position.setValue(at);
+    },
+    [position],
+  );
+
+  const release = useCallback(
+    (travel: Travel) => {
+      if (!dragging.current) return;
+      dragging.current = false;
+      const decision = releaseDecision(travel, latest.current.window);
+      if (decision.kind === 'swipe' && swipe(decision.action, decision.target)) return;
+      springBack();
+    },
+    [swipe, springBack, latest],
+  );
+
+  // Taken away before release (the system claimed the touch): back to rest.
+  const cancel = useCallback(() => {
+    if (!dragging.current) return;
+    dragging.current = false;
+    springBack();
+  }, [springBack]);
+
+  // The builder only stores the handlers; they read refs when the finger moves, never while rendering.
+  /* eslint-disable react-hooks/refs */
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-PAN_ACTIVATION, PAN_ACTIVATION])
+        .activeOffsetY([-PAN_ACTIVATION, PAN_ACTIVATION])
+        .onUpdate((event) => drag({ dx: event.translationX, dy: event.translationY }))
+        .onEnd((event) => release({ dx: event.translationX, dy: event.translationY }))
+        .onFinalize(() => cancel())
+        .withTestId('discover-card-pan'),
+    [drag, release, cancel],
+  );
+  /* eslint-enable react-hooks/refs */
+
+  return {
+    pan,
+    swipe,
+    buttonsDisabled: requestPending || rewindPending,
+    celebrationName,
+    clearCelebration: useCallback(() => setCelebrationName(null), []),
+    coachDismissed,
+  };
+}
