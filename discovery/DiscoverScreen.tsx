@@ -59,7 +59,7 @@ export function DiscoverScreen() {
             <View style={styles.deckBlock}>
               {/* The filter panel stands first in the deck block. */}
               <SwipeCoach forceDismiss={road.coachDismissed} />
-              <SwipeDeck current={currentCard} next={deck.nextCard} index={deck.index} position={position} pan={road.pan} />
+              <SwipeDeck current={currentCard} next={deck.nextCard} position={position} pan={road.pan} />
               <Text style={styles.hint}>Swipe right to like · left to pass · up for super-like · rewind undoes last</Text>
               {/* The safety row (report, ignore, block) and the rewind button join the rows here. */}
               <SwipeButtons disabled={road.buttonsDisabled} onSwipe={(action) => road.swipe(action)} />

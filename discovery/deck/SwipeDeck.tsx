@@ -9,28 +9,28 @@ import { ROTATION_INPUT, ROTATION_OUTPUT } from './swipe-release';
 interface SwipeDeckProps {
   current: DiscoverCard;
   next: DiscoverCard | null;
-  /** The card index, so that one member standing twice in the list is drawn as two cards. */
-  index: number;
   position: Animated.ValueXY;
   pan: PanGesture;
 }
 
 /**
- * The current card over the next one; nothing else of the list is mounted. Cards are keyed by their
- * place in the list, so the next card is already drawn when it comes on top.
+ * The current card over the next one; nothing else of the list is mounted. Cards are keyed by member,
+ * so the next card is already drawn when it comes on top, and a card that stays current through a
+ * restart of the list is not drawn (nor faded in) again.
  */
-export function SwipeDeck({ current, next, index, position, pan }: SwipeDeckProps) {
+export function SwipeDeck({ current, next, position, pan }: SwipeDeckProps) {
   const rotate = position.x.interpolate({ inputRange: ROTATION_INPUT, outputRange: ROTATION_OUTPUT, extrapolate: 'extend' });
   const layers = [
-    ...(next ? [{ card: next, at: index + 1, top: false }] : []),
-    { card: current, at: index, top: true },
+    // The same member twice in a row (a later page may repeat one) still makes two cards.
+    ...(next ? [{ card: next, key: next.userId === current.userId ? `${next.userId}:again` : next.userId, top: false }] : []),
+    { card: current, key: current.userId, top: true },
   ];
   return (
     <GestureDetector gesture={pan}>
       <View testID="discover-deck" style={styles.stack}>
-        {layers.map(({ card, at, top }) => (
+        {layers.map(({ card, key, top }) => (
           <Animated.View
-            key={`${at}:${card.userId}`}
+            key={key}
             testID={top ? 'discover-current-card' : 'discover-next-card'}
             importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
             aria-hidden={!top}
