@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileResponse } from '../domain/schemas/profile';
@@ -16,7 +17,7 @@ export function headerSubtitle(profile: ProfileResponse | undefined): string {
   return `Profiles near ${profile?.city || 'you'} will appear here`;
 }
 
-export function DiscoverHeader({ profile, loading }: { profile: ProfileResponse | undefined; loading: boolean }) {
+export const DiscoverHeader = memo(function DiscoverHeader({ profile, loading }: { profile: ProfileResponse | undefined; loading: boolean }) {
   return (
     <ScreenHeader
       eyebrow="Discover"
@@ -24,14 +25,14 @@ export function DiscoverHeader({ profile, loading }: { profile: ProfileResponse 
       subtitle={headerSubtitle(profile)}
     />
   );
-}
+});
 
 const TABS: readonly { mode: DeckMode; label: string; testID: string }[] = [
   { mode: 'discover', label: 'Discover', testID: 'discover-tab-discover' },
   { mode: 'second-look', label: 'Second look', testID: 'discover-tab-second-look' },
 ];
 
-export function ModeTabs({ mode, onChange }: { mode: DeckMode; onChange: (mode: DeckMode) => void }) {
+export const ModeTabs = memo(function ModeTabs({ mode, onChange }: { mode: DeckMode; onChange: (mode: DeckMode) => void }) {
   return (
     <View testID="discover-mode-tabs" accessibilityRole="tablist" style={styles.pill}>
       {TABS.map((tab) => {
@@ -51,7 +52,7 @@ export function ModeTabs({ mode, onChange }: { mode: DeckMode; onChange: (mode: 
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pill: {

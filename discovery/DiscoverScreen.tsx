@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
@@ -29,6 +29,11 @@ export function DiscoverScreen() {
   const deck = useDeckList({ discoverable, onRestart: () => position.setValue({ x: 0, y: 0 }) });
   const road = useSwipeRoad({ deck, position });
   const { currentCard } = deck;
+  const { clearCelebration } = road;
+  const openChats = useCallback(() => {
+    clearCelebration();
+    router.push('/(tabs)/messages');
+  }, [clearCelebration, router]);
 
   const panel = mainPanel({
     profileLoading: profileQuery.isLoading,
@@ -62,7 +67,7 @@ export function DiscoverScreen() {
               <SwipeDeck current={currentCard} next={deck.nextCard} position={position} pan={road.pan} />
               <Text style={styles.hint}>Swipe right to like · left to pass · up for super-like · rewind undoes last</Text>
               {/* The safety row (report, ignore, block) and the rewind button join the rows here. */}
-              <SwipeButtons disabled={road.buttonsDisabled} onSwipe={(action) => road.swipe(action)} />
+              <SwipeButtons disabled={road.buttonsDisabled} onSwipe={road.swipe} />
             </View>
           ) : null}
         </View>
@@ -71,10 +76,7 @@ export function DiscoverScreen() {
         visible={road.celebrationName !== null}
         displayName={road.celebrationName ?? ''}
         onClose={road.clearCelebration}
-        onMessageNow={() => {
-          road.clearCelebration();
-          router.push('/(tabs)/messages');
-        }}
+        onMessageNow={openChats}
       />
       <GuidedTour />
     </View>

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { secureStore } from '../../platform/secure-store';
@@ -12,7 +12,7 @@ import { tourSteps } from './tour-steps';
 type StoredMarker = 'unread' | 'present' | 'absent';
 
 /** A once-per-member introduction over the whole screen; it decides itself whether it shows. */
-export function GuidedTour({ onComplete }: { onComplete?: () => void }) {
+export const GuidedTour = memo(function GuidedTour({ onComplete }: { onComplete?: () => void }) {
   const router = useRouter();
   const profile = useProfileMe();
   const completeTour = useCompleteGuidedTour();
@@ -103,7 +103,7 @@ export function GuidedTour({ onComplete }: { onComplete?: () => void }) {
       </View>
     </Modal>
   );
-}
+});
 
 function TourButton({ label, onPress, primary = false, testID }: { label: string; onPress: () => void; primary?: boolean; testID?: string }) {
   return (

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { secureStore } from '../../platform/secure-store';
@@ -17,7 +17,7 @@ const HINTS: readonly { glyph: Glyph; color: string; label: string }[] = [
 ];
 
 /** The first-swipe tip above the card, until the member dismisses it or a swipe succeeds. */
-export function SwipeCoach({ forceDismiss = false }: { forceDismiss?: boolean }) {
+export const SwipeCoach = memo(function SwipeCoach({ forceDismiss = false }: { forceDismiss?: boolean }) {
   // 'due' once the store says the tip was never dismissed; 'dismissed' after "Got it" or the close glyph.
   const [phase, setPhase] = useState<'reading' | 'due' | 'dismissed'>('reading');
 
@@ -78,7 +78,7 @@ export function SwipeCoach({ forceDismiss = false }: { forceDismiss?: boolean })
       </View>
     </FadeSlideIn>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

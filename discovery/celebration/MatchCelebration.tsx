@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens } from '../../theme/tokens';
@@ -13,7 +14,7 @@ interface MatchCelebrationProps {
 }
 
 /** Greets a new match over everything; its owner decides when it shows and what its buttons do. */
-export function MatchCelebration({ visible, displayName, onClose, onMessageNow }: MatchCelebrationProps) {
+export const MatchCelebration = memo(function MatchCelebration({ visible, displayName, onClose, onMessageNow }: MatchCelebrationProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View testID="match-celebration" style={styles.backdrop}>
@@ -47,7 +48,7 @@ export function MatchCelebration({ visible, displayName, onClose, onMessageNow }
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { denominationLabel } from '../../domain/catalogs/enums';
@@ -15,7 +16,7 @@ export const CARD_PHOTO_HEIGHT = 440;
 const BADGE_MIN_SCORE = 50;
 
 /** What one deck card shows: photo, score badge, and the band with name, place, faith and the first prompt. */
-export function ProfileCard({ card }: { card: DiscoverCard }) {
+export const ProfileCard = memo(function ProfileCard({ card }: { card: DiscoverCard }) {
   const photo = card.photos[0]?.url;
   const score = card.compatibilityScore;
   const label = typeof score === 'number' && score >= BADGE_MIN_SCORE ? compatibilityLabel(score) : null;
@@ -66,7 +67,7 @@ export function ProfileCard({ card }: { card: DiscoverCard }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 22, overflow: 'hidden', backgroundColor: tokens.colors.card },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SwipeAction } from '../../domain/catalogs/enums';
@@ -33,7 +33,7 @@ interface SwipeButtonsProps {
 }
 
 /** Pass, super-like and like, in the action row under the card (the rewind button stands first in that row). */
-export function SwipeButtons({ disabled, onSwipe }: SwipeButtonsProps) {
+export const SwipeButtons = memo(function SwipeButtons({ disabled, onSwipe }: SwipeButtonsProps) {
   return (
     <View testID="discover-actions" style={styles.row}>
       {BUTTONS.map((look) => (
@@ -57,7 +57,7 @@ export function SwipeButtons({ disabled, onSwipe }: SwipeButtonsProps) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: tokens.spacing.lg },

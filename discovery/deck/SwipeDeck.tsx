@@ -1,8 +1,10 @@
+import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 
 import type { DiscoverCard } from '../../domain/schemas/discovery';
 import { FadeSlideIn } from '../../ui/FadeSlideIn';
+import { useValueAfterPaint } from './after-paint';
 import { CARD_PHOTO_HEIGHT, ProfileCard } from './ProfileCard';
 import { ROTATION_INPUT, ROTATION_OUTPUT } from './swipe-release';
 
@@ -18,11 +20,18 @@ interface SwipeDeckProps {
  * so the next card is already drawn when it comes on top, and a card that stays current through a
  * restart of the list is not drawn (nor faded in) again.
  */
-export function SwipeDeck({ current, next, position, pan }: SwipeDeckProps) {
-  const rotate = position.x.interpolate({ inputRange: ROTATION_INPUT, outputRange: ROTATION_OUTPUT, extrapolate: 'extend' });
+export const SwipeDeck = memo(function SwipeDeck({ current, next, position, pan }: SwipeDeckProps) {
+  const rotate = useMemo(
+    () => position.x.interpolate({ inputRange: ROTATION_INPUT, outputRange: ROTATION_OUTPUT, extrapolate: 'extend' }),
+    [position],
+  );
+  const moving = useMemo(() => ({ transform: [{ translateX: position.x }, { translateY: position.y }, { rotate }] }), [position, rotate]);
+  // The card coming on top is shown first; the one after it is drawn underneath once that frame is on
+  // screen, so the end of a swipe mounts no new card (while the old next card is on top, it is left out).
+  const under = useValueAfterPaint(next);
   const layers = [
     // The same member twice in a row (a later page may repeat one) still makes two cards.
-    ...(next ? [{ card: next, key: next.userId === current.userId ? `${next.userId}:again` : next.userId, top: false }] : []),
+    ...(under && under !== current ? [{ card: under, key: under.userId === current.userId ? `${under.userId}:again` : under.userId, top: false }] : []),
     { card: current, key: current.userId, top: true },
   ];
   return (
@@ -37,7 +46,7 @@ export function SwipeDeck({ current, next, position, pan }: SwipeDeckProps) {
             pointerEvents={top ? 'auto' : 'none'}
             style={[
               styles.layer,
-              top ? { transform: [{ translateX: position.x }, { translateY: position.y }, { rotate }] } : null,
+              top ? moving : null,
             ]}
           >
             <FadeSlideIn>
@@ -48,7 +57,7 @@ export function SwipeDeck({ current, next, position, pan }: SwipeDeckProps) {
       </View>
     </GestureDetector>
   );
-}
+});
 
 const styles = StyleSheet.create({
   stack: { height: CARD_PHOTO_HEIGHT },

@@ -1,11 +1,13 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, useWindowDimensions } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
 import type { SwipeAction } from '../../domain/catalogs/enums';
+import { commitNow } from '../../platform/commit-now';
 import { USE_NATIVE_DRIVER } from '../../ui/native-driver';
 import { useCreateSwipe } from '../queries';
 import { useLatest } from '../use-latest';
+import { afterNextPaint } from './after-paint';
 import { dragPosition, flyOutTarget, FLY_OUT_MS, PAN_ACTIVATION, releaseDecision, type Point, type Travel } from './swipe-release';
 import type { DeckList } from './use-deck-list';
 
@@ -15,6 +17,13 @@ interface SwipeRoadOptions {
   /** A rewind request is running: swipes wait for it. */
   rewindPending?: boolean;
 }
+
+/**
+ * In the browser the card goes back to rest in the same synchronous commit that brings the next card
+ * on top. On the phone the native driver would draw that reset a frame before the commit, flashing
+ * the swiped card back, so there the reset waits for the commit (the layout effect below).
+ */
+const RESET_WITH_COMMIT = Platform.OS === 'web';
 
 /** Runs `action` the first time it is asked for, and never again. */
 function once(action: () => void): () => void {
@@ -39,14 +48,24 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
   const inProgress = useRef(false);
   const dragging = useRef(false);
   const lastDampedY = useRef(0);
+  const cancelSend = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelSend.current?.(), []);
   const latest = useLatest({ deck, window, rewindPending, createSwipe });
 
-  // Whenever another card comes on top (or the same member again at another index), it starts at rest.
-  useLayoutEffect(() => {
+  // Whether the card has been moved off rest by a drag or a fly-out; setting a resting value again
+  // would only redraw the card.
+  const displaced = useRef(false);
+  const rest = useCallback(() => {
+    if (!displaced.current) return;
+    displaced.current = false;
     position.setValue({ x: 0, y: 0 });
-  }, [position, deck.index, deck.currentCard?.userId]);
+  }, [position]);
+
+  // Whenever another card comes on top (or the same member again at another index), it starts at rest.
+  useLayoutEffect(rest, [rest, deck.index, deck.currentCard?.userId]);
 
   const springBack = useCallback(() => {
+    displaced.current = false;
     Animated.spring(position, { toValue: { x: 0, y: 0 }, friction: 6, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [position]);
 
@@ -58,8 +77,7 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
       inProgress.current = true;
       // The completion must run exactly once: the fly-out can also be cut short by a restart of the
       // list, which puts the card back at rest and ends the animation early.
-      const finish = once(() => {
-        latest.current.deck.flyOutEnded(card.userId);
+      const send = () => {
         setRequestPending(true);
         latest.current.createSwipe.mutate(
           { card, action },
@@ -69,7 +87,7 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
               if (reply?.matched === true) setCelebrationName(card.displayName);
             },
             onError: () => {
-              position.setValue({ x: 0, y: 0 });
+              rest();
               latest.current.deck.stepBack();
             },
             onSettled: () => {
@@ -78,16 +96,25 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
             },
           },
         );
+      };
+      // The completion must run exactly once: the fly-out can also be cut short by a restart of the
+      // list, which puts the card back at rest and ends the animation early.
+      const finish = once(() => {
+        if (RESET_WITH_COMMIT) rest();
+        latest.current.deck.flyOutEnded(card.userId);
+        // Building and sending the request waits until the next card is on screen.
+        cancelSend.current = afterNextPaint(send);
       });
+      displaced.current = true;
       Animated.timing(position, {
         toValue: target ?? flyOutTarget(action, size, lastDampedY.current),
         duration: FLY_OUT_MS,
         easing: Easing.out(Easing.quad),
         useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(finish);
+      }).start(({ finished }) => (finished ? commitNow(finish) : finish()));
       return true;
     },
-    [position, latest],
+    [position, latest, rest],
   );
 
   const drag = useCallback(
@@ -95,6 +122,7 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
       const at = dragPosition(travel);
       if (!at || inProgress.current) return;
       dragging.current = true;
+      displaced.current = true;
       lastDampedY.current = at.y;
       position.setValue(at);
     },
