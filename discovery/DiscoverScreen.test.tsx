@@ -169,6 +169,26 @@ describe('the swipe road', () => {
     expect(screen.getByLabelText('Like')).toBeEnabled();
   });
 
+  test('a swipe whose screen goes during the fly-out is never sent; an answer after sign-out changes nothing', async () => {
+    const answer = deferred();
+    const first = await openDiscover({ swipe: () => answer.promise });
+    press('Like');
+    await advance(50);
+    first.view.unmount();
+    await advance(FLY_OUT * 2);
+    expect(first.h.swipes()).toEqual([]);
+
+    const second = await openDiscover({ swipe: () => answer.promise });
+    press('Like');
+    await advance(FLY_OUT);
+    expect(second.h.swipes()).toHaveLength(1);
+    await act(() => second.h.session.signOut());
+    answer.resolve(json({ matched: true, matchId: 'cmatch000001' }));
+    await advance();
+    expect(screen.queryByText('New match!')).toBeNull();
+    expect(screen.queryByText("It's a match!")).toBeNull();
+  });
+
   test('a match opens the celebration with the swiped member\'s name while the next card is on screen', async () => {
     const tracked = jest.spyOn(analytics, 'trackSwipe');
     const matched = jest.spyOn(analytics, 'trackMatchCreated');

@@ -4,6 +4,7 @@ import { Gesture } from 'react-native-gesture-handler';
 
 import type { SwipeAction } from '../../domain/catalogs/enums';
 import { commitNow } from '../../platform/commit-now';
+import { useAuth } from '../../shell/session/AuthProvider';
 import { USE_NATIVE_DRIVER } from '../../ui/native-driver';
 import { useCreateSwipe } from '../queries';
 import { useLatest } from '../use-latest';
@@ -49,8 +50,17 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
   const dragging = useRef(false);
   const lastDampedY = useRef(0);
   const cancelSend = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => cancelSend.current?.(), []);
-  const latest = useLatest({ deck, window, rewindPending, createSwipe });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      // A swipe still flying when the screen goes (the member signed out) is never sent.
+      mounted.current = false;
+      cancelSend.current?.();
+    };
+  }, []);
+  const { userId } = useAuth();
+  const latest = useLatest({ deck, window, rewindPending, createSwipe, userId });
 
   // Whether the card has been moved off rest by a drag or a fly-out; setting a resting value again
   // would only redraw the card.
@@ -75,14 +85,14 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
       const card = list.currentCard;
       if (!card || inProgress.current || rewinding) return false;
       inProgress.current = true;
-      // The completion must run exactly once: the fly-out can also be cut short by a restart of the
-      // list, which puts the card back at rest and ends the animation early.
       const send = () => {
         setRequestPending(true);
         latest.current.createSwipe.mutate(
           { card, action },
           {
-            onSuccess: (reply) => {
+            onSuccess: (reply, _variables, sentFor) => {
+              // Sent for a member who has signed out since: nothing of it reaches the screen.
+              if (sentFor?.memberId !== latest.current.userId) return;
               setCoachDismissed(true);
               if (reply?.matched === true) setCelebrationName(card.displayName);
             },
@@ -100,6 +110,7 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
       // The completion must run exactly once: the fly-out can also be cut short by a restart of the
       // list, which puts the card back at rest and ends the animation early.
       const finish = once(() => {
+        if (!mounted.current) return;
         if (RESET_WITH_COMMIT) rest();
         latest.current.deck.flyOutEnded(card.userId);
         // Building and sending the request waits until the next card is on screen.
