@@ -1,4 +1,4 @@
-import { dragPosition, releaseDecision, type ReleaseDecision } from './swipe-release';
+import { dragPosition, flyOutTarget, releaseDecision, type ReleaseDecision } from './swipe-release';
 
 const WINDOW = { width: 400, height: 800 };
 const swipe = (action: string, x: number, y: number): ReleaseDecision => ({ kind: 'swipe', action, target: { x, y } }) as ReleaseDecision;
@@ -36,5 +36,15 @@ describe('drag position', () => {
       expect(position!.x).toBe(expected.x);
       expect(position!.y).toBeCloseTo(expected.y);
     }
+  });
+});
+
+describe('a button swipe flies from the last drag', () => {
+  test.each([
+    ['a like after a drag that ended 60 down (damped 21)', 'LIKE', { x: 600, y: 21 }],
+    ['a pass keeps the same height', 'PASS', { x: -600, y: 21 }],
+    ['a super-like goes straight up whatever the drag', 'SUPER_LIKE', { x: 0, y: -960 }],
+  ] as const)('%s', (_meaning, action, target) => {
+    expect(flyOutTarget(action, WINDOW, 60 * 0.35)).toEqual({ x: target.x, y: expect.closeTo(target.y) });
   });
 });
