@@ -1,6 +1,5 @@
-import { buildWebExport, startStack } from './stack';
+import { median, startBench } from './bench-kit';
 
-const WEB_DIR = 'dist-e2e';
 const RUNS = 20;
 const CPU_SLOWDOWN = 4;
 const FLY_OUT_MS = 200;
@@ -22,12 +21,6 @@ declare global {
   interface Window {
     __swipeBench: Sample & { expected: string };
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
@@ -68,12 +61,8 @@ function instrument() {
 }
 
 async function main(): Promise<void> {
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWebExport(WEB_DIR);
-  const stack = await startStack(WEB_DIR, 0);
-  process.env.E2E_APP_URL = stack.appUrl;
-  process.env.E2E_API_URL = stack.apiUrl;
-  const support = await import('./support');
-  const browser = await support.launchBrowser();
+  const bench = await startBench();
+  const { support, browser } = bench;
   const samples: Sample[] = [];
   try {
     const road = await support.openRoad(browser);
@@ -105,8 +94,7 @@ async function main(): Promise<void> {
     road.assertCleanConsole();
     await road.context.close();
   } finally {
-    await browser.close();
-    await stack.close();
+    await bench.close();
   }
 
   const since = (at: (sample: Sample) => number) => samples.map((sample) => at(sample) - sample.pressedAt);

@@ -1,0 +1,37 @@
+import type { Browser } from 'playwright-core';
+import { buildWebExport, startStack } from './stack';
+
+export const WEB_DIR = 'dist-e2e';
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export interface Bench {
+  appUrl: string;
+  support: typeof import('./support');
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** The web export (built unless E2E_SKIP_BUILD=1) and the stand-in, served, with Chromium started. */
+export async function startBench(): Promise<Bench> {
+  if (process.env.E2E_SKIP_BUILD !== '1') buildWebExport(WEB_DIR);
+  const stack = await startStack(WEB_DIR, 0);
+  // The road helpers read where the app and the stand-in are when they load.
+  process.env.E2E_APP_URL = stack.appUrl;
+  process.env.E2E_API_URL = stack.apiUrl;
+  const support = await import('./support');
+  const browser = await support.launchBrowser();
+  return {
+    appUrl: stack.appUrl,
+    support,
+    browser,
+    async close() {
+      await browser.close();
+      await stack.close();
+    },
+  };
+}
