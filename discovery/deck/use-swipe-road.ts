@@ -160,6 +160,8 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
 
   // The builder only stores the handlers; they read refs when the finger moves, never while rendering.
   /* eslint-disable react-hooks/refs */
+  // The card takes vertical drags as well (upward is a super-like), so the screen scrolls from
+  // outside the card; the screen's scroll view is the gesture library's, which yields to an active pan.
   const pan = useMemo(
     () =>
       Gesture.Pan()
