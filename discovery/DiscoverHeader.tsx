@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ProfileResponse } from '../domain/schemas/profile';
-import { tokens } from '../theme/tokens';
-import { ScreenHeader } from '../ui/ScreenHeader';
+import type { ProfileResponse } from '@/domain/schemas/profile';
+import { tokens } from '@/theme';
+import { ScreenHeader } from '@/ui';
+
 import type { DeckMode } from './queries';
 
 /** The greeting's name: the display name up to its first space. */

@@ -3,9 +3,10 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { queryKeys } from '../domain/api/query-keys';
-import * as analytics from '../shell/analytics/senders';
-import { errorReply, json } from '../shell/test-utils/fake-fetch';
+import { queryKeys } from '@/domain/api/query-keys';
+import * as analytics from '@/shell/analytics/senders';
+import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
+
 import { DiscoverScreen } from './DiscoverScreen';
 import { advance, cardsNamed, createDeckHarness, deckCard, deferred, ownProfile, type DeckPage, type DeckService } from './test-utils/deck-harness';
 
@@ -16,9 +17,9 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   };
 });
 // Driven from JavaScript, fly-outs end on the fake clock.
-jest.mock('../ui/native-driver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/ui/native-driver', () => ({ USE_NATIVE_DRIVER: false }));
 const mockStore = new Map<string, string>();
-jest.mock('../platform/secure-store', () => ({
+jest.mock('@/platform/secure-store', () => ({
   secureStore: {
     get: async (key: string) => mockStore.get(key) ?? null,
     set: async (key: string, value: string) => {

@@ -4,9 +4,10 @@ import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
-import { queryKeys } from '../domain/api/query-keys';
-import { useProfileMe } from '../shell/api/use-profile-me';
-import { tokens } from '../theme/tokens';
+import { queryKeys } from '@/domain/api/query-keys';
+import { useProfileMe } from '@/shell/api';
+import { tokens } from '@/theme';
+
 import { GuidedTour } from './aids/GuidedTour';
 import { SwipeCoach } from './aids/SwipeCoach';
 import { MatchCelebration } from './celebration/MatchCelebration';

@@ -1,5 +1,9 @@
 import type { Browser } from 'playwright-core';
-import { buildWebExport, startStack } from './stack';
+
+import { ChromiumMissing, ensureChromium } from '../scripts/chromium';
+import { buildWebExport, startStack } from '../scripts/stack';
+
+import { E2E_API_PORT } from './ports';
 
 export const WEB_DIR = 'dist-e2e';
 
@@ -18,8 +22,9 @@ export interface Bench {
 
 /** The web export (built unless E2E_SKIP_BUILD=1) and the stand-in, served, with Chromium started. */
 export async function startBench(): Promise<Bench> {
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWebExport(WEB_DIR);
-  const stack = await startStack(WEB_DIR, 0);
+  process.env.CHROMIUM_PATH = ensureChromium();
+  if (process.env.E2E_SKIP_BUILD !== '1') buildWebExport(WEB_DIR, E2E_API_PORT);
+  const stack = await startStack(WEB_DIR, 0, E2E_API_PORT);
   // The road helpers read where the app and the stand-in are when they load.
   process.env.E2E_APP_URL = stack.appUrl;
   process.env.E2E_API_URL = stack.apiUrl;
@@ -34,4 +39,10 @@ export async function startBench(): Promise<Bench> {
       await stack.close();
     },
   };
+}
+
+/** A bench's last words: the browser's absence in a sentence, anything else as it is. */
+export function benchFailed(error: unknown): never {
+  console.error(error instanceof ChromiumMissing ? error.message : error);
+  process.exit(1);
 }

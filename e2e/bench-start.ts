@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, startBench, WEB_DIR } from './bench-kit';
+
+import { benchFailed, median, startBench, WEB_DIR } from './bench-kit';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -67,7 +68,4 @@ async function main(): Promise<void> {
   console.log(JSON.stringify(figures, null, 2));
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().catch(benchFailed);

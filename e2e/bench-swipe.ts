@@ -1,4 +1,4 @@
-import { median, startBench } from './bench-kit';
+import { benchFailed, median, startBench } from './bench-kit';
 
 const RUNS = 20;
 const CPU_SLOWDOWN = 4;
@@ -118,7 +118,4 @@ async function main(): Promise<void> {
   console.log(JSON.stringify(figures, null, 2));
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().catch(benchFailed);

@@ -1,13 +1,14 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { errorReply, json } from '../../shell/test-utils/fake-fetch';
+import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
+
 import { advance, createDeckHarness, ownProfile, type DeckService } from '../test-utils/deck-harness';
 import { GUIDED_TOUR_KEY } from './first-run-markers';
 import { GuidedTour } from './GuidedTour';
 
 const mockStore = { values: new Map<string, string>(), failWrites: 0 };
-jest.mock('../../platform/secure-store', () => ({
+jest.mock('@/platform/secure-store', () => ({
   secureStore: {
     get: async (key: string) => mockStore.values.get(key) ?? null,
     set: async (key: string, value: string) => {

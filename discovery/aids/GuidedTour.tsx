@@ -2,9 +2,10 @@ import { useRouter } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { secureStore } from '../../platform/secure-store';
-import { useProfileMe } from '../../shell/api/use-profile-me';
-import { tokens } from '../../theme/tokens';
+import { secureStore } from '@/platform/secure-store';
+import { useProfileMe } from '@/shell/api';
+import { tokens } from '@/theme';
+
 import { useCompleteGuidedTour } from '../queries';
 import { GUIDED_TOUR_KEY, isMarkerSet, writeTourMarker } from './first-run-markers';
 import { tourSteps } from './tour-steps';

@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { secureStore } from '../../platform/secure-store';
-import { tokens } from '../../theme/tokens';
-import { FadeSlideIn } from '../../ui/FadeSlideIn';
+import { secureStore } from '@/platform/secure-store';
+import { tokens } from '@/theme';
+import { FadeSlideIn } from '@/ui';
+
 import { isMarkerSet, SWIPE_COACH_KEY } from './first-run-markers';
 import { markSwipeCoachSeen } from './swipe-coach-seen';
 

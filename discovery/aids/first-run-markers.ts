@@ -1,4 +1,4 @@
-import type { SecureStore } from '../../platform/secure-store.types';
+import type { SecureStore } from '@/platform/secure-store.types';
 
 export const GUIDED_TOUR_KEY = 'orvanne-guided-tour-v1';
 export const SWIPE_COACH_KEY = 'orvanne-swipe-coach-v1';

@@ -1,5 +1,6 @@
-import { secureStore } from '../../platform/secure-store';
-import { trackSwipeCoachDismissed } from '../../shell/analytics/senders';
+import { secureStore } from '@/platform/secure-store';
+import { trackSwipeCoachDismissed } from '@/shell/analytics';
+
 import { createSwipeCoachMarker, type CoachDismissReason } from './first-run-markers';
 
 const marker = createSwipeCoachMarker(secureStore, (reason) => trackSwipeCoachDismissed(reason));

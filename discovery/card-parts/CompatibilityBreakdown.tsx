@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CompatibilityFactor } from '../../domain/schemas/discovery';
-import { componentPatterns } from '../../theme/base-tokens';
-import { formatCompatibilityFactor } from '../../theme/compatibility-badge';
-import { tokens } from '../../theme/tokens';
+import type { CompatibilityFactor } from '@/domain/schemas/discovery';
+import { componentPatterns, formatCompatibilityFactor, tokens } from '@/theme';
 
 interface CompatibilityBreakdownProps {
   factors: readonly CompatibilityFactor[];

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import type { Denomination } from '../../domain/catalogs/enums';
-import { tokens } from '../../theme/tokens';
+import type { Denomination } from '@/domain/catalogs/enums';
+import { tokens } from '@/theme';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 

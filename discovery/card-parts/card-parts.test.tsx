@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { tokens } from '../../theme/tokens';
+import { tokens } from '@/theme';
+
 import { CompatibilityBreakdown } from './CompatibilityBreakdown';
 import { DenominationIcon } from './DenominationIcon';
 import { VerifiedBadge } from './VerifiedBadge';

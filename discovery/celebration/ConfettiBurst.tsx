@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../ui/native-driver';
+import { USE_NATIVE_DRIVER } from '@/ui/native-driver';
 
 export const CONFETTI_COLORS = ['#5B21B6', '#D97706', '#EC4899', '#F59E0B', '#8B5CF6'] as const;
 const MOVE_MS = 900;

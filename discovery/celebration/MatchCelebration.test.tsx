@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { tokens } from '../../theme/tokens';
+import { tokens } from '@/theme';
+
 import { confettiEnd } from './ConfettiBurst';
 import { MatchCelebration } from './MatchCelebration';
 
@@ -13,7 +14,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 });
 
 // Driven from JavaScript, the dots' values show in the rendered styles.
-jest.mock('../../ui/native-driver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/ui/native-driver', () => ({ USE_NATIVE_DRIVER: false }));
 
 // The burst and the pulse run on timers; fake ones keep them inside the test.
 beforeEach(() => {

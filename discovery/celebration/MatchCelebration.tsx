@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tokens } from '../../theme/tokens';
-import { PulseScale } from '../../ui/PulseScale';
+import { tokens } from '@/theme';
+import { PulseScale } from '@/ui';
+
 import { ConfettiBurst } from './ConfettiBurst';
 
 interface MatchCelebrationProps {

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getApiErrorMessage } from '../../domain/api/error-text';
-import { tokens } from '../../theme/tokens';
-import { BrandLoader } from '../../ui/BrandLoader';
-import { FadeSlideIn } from '../../ui/FadeSlideIn';
+import { getApiErrorMessage } from '@/domain/api/error-text';
+import { tokens } from '@/theme';
+import { BrandLoader, FadeSlideIn } from '@/ui';
 
 interface PanelAction {
   label: string;

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { denominationLabel } from '../../domain/catalogs/enums';
-import { valuesPromptQuestion } from '../../domain/catalogs/values-prompts';
-import { compatibilityLabel } from '../../domain/rules/compatibility';
-import type { DiscoverCard } from '../../domain/schemas/discovery';
-import { compatibilityBadgeText, compatibilityLabelColor } from '../../theme/compatibility-badge';
-import { tokens } from '../../theme/tokens';
+import { denominationLabel } from '@/domain/catalogs/enums';
+import { valuesPromptQuestion } from '@/domain/catalogs/values-prompts';
+import { compatibilityLabel } from '@/domain/rules/compatibility';
+import type { DiscoverCard } from '@/domain/schemas/discovery';
+import { compatibilityBadgeText, compatibilityLabelColor, tokens } from '@/theme';
+
 import { CompatibilityBreakdown } from '../card-parts/CompatibilityBreakdown';
 import { DenominationIcon } from '../card-parts/DenominationIcon';
 import { VerifiedBadge } from '../card-parts/VerifiedBadge';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { SwipeAction } from '../../domain/catalogs/enums';
-import { tokens } from '../../theme/tokens';
+import type { SwipeAction } from '@/domain/catalogs/enums';
+import { tokens } from '@/theme';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 

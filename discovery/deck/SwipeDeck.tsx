@@ -2,8 +2,9 @@ import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 
-import type { DiscoverCard } from '../../domain/schemas/discovery';
-import { FadeSlideIn } from '../../ui/FadeSlideIn';
+import type { DiscoverCard } from '@/domain/schemas/discovery';
+import { FadeSlideIn } from '@/ui';
+
 import { useValueAfterPaint } from './after-paint';
 import { CARD_PHOTO_HEIGHT, ProfileCard } from './ProfileCard';
 import { ROTATION_INPUT, ROTATION_OUTPUT } from './swipe-release';

@@ -1,4 +1,5 @@
-import type { DiscoverCard } from '../../domain/schemas/discovery';
+import type { DiscoverCard } from '@/domain/schemas/discovery';
+
 import { appendNewCards, deckListReducer, INITIAL_DECK_LIST, needsNextPage } from './deck-list';
 
 const card = (userId: string): DiscoverCard => ({

@@ -1,4 +1,4 @@
-import type { DiscoverCard } from '../../domain/schemas/discovery';
+import type { DiscoverCard } from '@/domain/schemas/discovery';
 
 /** Pages are asked for while the current card is one of the last three of the list. */
 export const PAGE_AHEAD = 3;

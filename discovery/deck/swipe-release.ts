@@ -1,4 +1,4 @@
-import type { SwipeAction } from '../../domain/catalogs/enums';
+import type { SwipeAction } from '@/domain/catalogs/enums';
 
 /** Travel, in points, a release must pass (strictly) to swipe. */
 export const SWIPE_THRESHOLD = 80;

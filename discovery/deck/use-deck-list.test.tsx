@@ -1,12 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { queryKeys } from '../../domain/api/query-keys';
-import * as analytics from '../../shell/analytics/senders';
-import { errorReply } from '../../shell/test-utils/fake-fetch';
+import { queryKeys } from '@/domain/api/query-keys';
+import * as analytics from '@/shell/analytics/senders';
+import { errorReply } from '@/domain/api/test-utils/fake-fetch';
+
 import { advance, cardsNamed, createDeckHarness, deferred, type DeckPage, type DeckService } from '../test-utils/deck-harness';
 import { useDeckList } from './use-deck-list';
 
-jest.mock('../../platform/secure-store', () => ({ secureStore: { get: async () => '1', set: async () => undefined, remove: async () => undefined } }));
+jest.mock('@/platform/secure-store', () => ({ secureStore: { get: async () => '1', set: async () => undefined, remove: async () => undefined } }));
 
 const TEN = cardsNamed('A0', 'A1', 'A2', 'A3', 'A4', 'A5', 'A6', 'A7', 'A8', 'A9');
 

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import type { DiscoverFilters } from '../../domain/api/discover-filter-params';
-import { trackDeckLoaded } from '../../shell/analytics/senders';
-import { useApiClient } from '../../shell/api/use-api-client';
+import type { DiscoverFilters } from '@/domain/api/discover-filter-params';
+import { trackDeckLoaded } from '@/shell/analytics';
+import { useApiClient } from '@/shell/api';
+
 import { useLatest } from '../use-latest';
 import { fetchDeckPage, useDiscoverDeck, useSecondLookDeck, type DeckMode } from '../queries';
 import { deckListReducer, INITIAL_DECK_LIST, needsNextPage } from './deck-list';

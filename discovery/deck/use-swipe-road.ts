@@ -2,10 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Animated, Easing, Platform, useWindowDimensions } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
-import type { SwipeAction } from '../../domain/catalogs/enums';
-import { commitNow } from '../../platform/commit-now';
-import { useAuth } from '../../shell/session/AuthProvider';
-import { USE_NATIVE_DRIVER } from '../../ui/native-driver';
+import type { SwipeAction } from '@/domain/catalogs/enums';
+import { commitNow } from '@/platform/commit-now';
+import { USE_NATIVE_DRIVER } from '@/ui/native-driver';
+
 import { useCreateSwipe } from '../queries';
 import { useLatest } from '../use-latest';
 import { afterNextPaint } from './after-paint';
@@ -59,8 +59,7 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
       cancelSend.current?.();
     };
   }, []);
-  const { userId } = useAuth();
-  const latest = useLatest({ deck, window, rewindPending, createSwipe, userId });
+  const latest = useLatest({ deck, window, rewindPending, createSwipe });
 
   // Whether the card has been moved off rest by a drag or a fly-out; setting a resting value again
   // would only redraw the card.
@@ -87,25 +86,20 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
       inProgress.current = true;
       const send = () => {
         setRequestPending(true);
-        latest.current.createSwipe.mutate(
-          { card, action },
-          {
-            onSuccess: (reply, _variables, sentFor) => {
-              // Sent for a member who has signed out since: nothing of it reaches the screen.
-              if (sentFor?.memberId !== latest.current.userId) return;
-              setCoachDismissed(true);
-              if (reply?.matched === true) setCelebrationName(card.displayName);
-            },
-            onError: () => {
-              rest();
-              latest.current.deck.stepBack();
-            },
-            onSettled: () => {
-              inProgress.current = false;
-              setRequestPending(false);
-            },
+        latest.current.createSwipe.send(card, action, {
+          onSuccess: (reply) => {
+            setCoachDismissed(true);
+            if (reply?.matched === true) setCelebrationName(card.displayName);
           },
-        );
+          onError: () => {
+            rest();
+            latest.current.deck.stepBack();
+          },
+          onSettled: () => {
+            inProgress.current = false;
+            setRequestPending(false);
+          },
+        });
       };
       // The completion must run exactly once: the fly-out can also be cut short by a restart of the
       // list, which puts the card back at rest and ends the animation early.

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { DiscoverCard } from '../../domain/schemas/discovery';
-import { errorReply, json, type SeenRequest } from '../../shell/test-utils/fake-fetch';
-import { createHarness } from '../../shell/test-utils/session-harness';
-import { ToastProvider } from '../../ui/ToastProvider';
+import type { DiscoverCard } from '@/domain/schemas/discovery';
+import { errorReply, json, type SeenRequest } from '@/domain/api/test-utils/fake-fetch';
+import { createHookHarness } from '@/shell/test-utils/hook-harness';
+import { ToastProvider } from '@/ui';
 
 /** A deck card; ids are cuid-shaped because a swipe's target must pass the entity id record. */
 export function deckCard(name: string, extra: Partial<DiscoverCard> = {}): DiscoverCard {
@@ -82,7 +82,7 @@ export function createDeckHarness(service: DeckService) {
     if (!page) return errorReply(404, 'NOT_FOUND', `no page at "${cursor}"`);
     return typeof page === 'function' ? page() : json(page);
   };
-  const h = createHarness((request) => {
+  const answer = (request: SeenRequest): Reply => {
     switch (`${request.method} ${request.path}`) {
       case 'GET /api/v1/profile/me':
         return service.profile ? service.profile() : json(ownProfile());
@@ -97,7 +97,8 @@ export function createDeckHarness(service: DeckService) {
       default:
         return errorReply(404, 'NOT_FOUND');
     }
-  });
+  };
+  const h = createHookHarness({ api: answer });
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <h.Wrapper>

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui';
+
+export function OnboardingScreen() {
+  return <PlaceholderScreen testID="onboarding-screen" title="Onboarding" stacked />;
+}
