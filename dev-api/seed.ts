@@ -21,10 +21,11 @@ interface SeedMember {
   profile: Partial<ProfileFields>;
 }
 
+// The seeded members have been through Discover's first-run tour (it covers the screen for a new member).
 const onboarded = (profile: Partial<ProfileFields>): Partial<ProfileFields> => ({
   onboardingStep: 4,
   isOnboardingComplete: true,
-  guidedTourCompleted: false,
+  guidedTourCompleted: true,
   ...profile,
 });
 
@@ -52,8 +53,6 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
         { promptId: 'green-flag', answer: 'Kind to servers and shows up on time for Mass.' },
       ],
       verificationStatus: 'APPROVED',
-      // Roads that use the demo member land on Discover; the first-run tour is shown to new members.
-      guidedTourCompleted: true,
     }),
   },
   {
