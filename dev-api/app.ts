@@ -3,6 +3,7 @@ import { createMiddleware } from 'hono/factory';
 
 import type { ProductFeatureFlags } from '../domain/schemas/comms';
 import type { DevContext, DevEnv } from './context';
+import { bodyRules } from './body-rules';
 import { controlRoutes } from './control';
 import { loopbackCors } from './cors';
 import { ApiFailure, envelope } from './errors';
@@ -14,6 +15,7 @@ import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { commsRoutes } from './routes/comms';
 import { discoverRoutes } from './routes/discover';
+import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
@@ -61,6 +63,7 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/storage', storageRoutes(ctx));
   api.route('/discover', discoverRoutes(ctx));
   api.route('/swipes', swipeRoutes(ctx));
+  api.route('/events', eventRoutes(ctx));
   return api;
 }
 
@@ -99,6 +102,7 @@ export function createDevApi(options: DevApiOptions = {}) {
   );
   app.use('*', loopbackCors());
   app.use('*', requestLog(ctx));
+  app.use('*', bodyRules());
   app.use('*', faultInjection(ctx));
   app.route('/__dev', controlRoutes(ctx));
   app.route('/assets', assetRoutes(ctx));

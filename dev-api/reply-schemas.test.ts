@@ -5,6 +5,11 @@ import { API_V1_ROUTES } from '../domain/api/routes';
 import { ProductFeatureFlagsSchema, CommsStatusResponseSchema } from '../domain/schemas/comms';
 import { DiscoverDeckResponseSchema, RewindSwipeResponseSchema } from '../domain/schemas/discovery';
 import {
+  FaithEventsListResponseSchema,
+  SubmitFaithEventResponseSchema,
+  ToggleEventInterestResponseSchema,
+} from '../domain/schemas/events';
+import {
   OnboardingProgressResponseSchema,
   PhotoStorageStatusResponseSchema,
   ProfileResponseSchema,
@@ -143,6 +148,28 @@ const CASES: Case[] = [
   },
   { method: 'POST', path: '/swipes/rewind', schema: RewindSwipeResponseSchema, as: DEMO_EMAIL },
   { method: 'PATCH', path: '/profile/tour-complete', schema: Acknowledgement, as: 'hannah@orvanne.test' },
+  { method: 'GET', path: '/events', schema: FaithEventsListResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'GET',
+    path: '/events',
+    schema: FaithEventsListResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: '/events?city=Austin' }),
+  },
+  {
+    method: 'POST',
+    path: '/events',
+    schema: SubmitFaithEventResponseSchema,
+    as: DEMO_EMAIL,
+    body: { title: 'Compline and cocoa', city: 'Austin', startsAt: '2030-01-10T02:00:00.000Z', externalUrl: 'https://example.org/c' },
+  },
+  {
+    method: 'POST',
+    path: '/events/:eventId/interest',
+    schema: ToggleEventInterestResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: '/events/cseedevnt0000000000000001/interest' }),
+  },
 ];
 
 // Sign-out is public, yet answers 401 when neither a bearer nor a refresh token names a session.

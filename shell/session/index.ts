@@ -1,2 +1,2 @@
 export { AuthError } from './auth-error';
-export { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
+export { AuthProvider, useAuth, useSessionCore, type AuthValue } from './AuthProvider';
