@@ -14,12 +14,14 @@ import { announcementRoutes } from './routes/announcements';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { commsRoutes } from './routes/comms';
+import { discoverRoutes } from './routes/discover';
 import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
 import { matchRoutes } from './routes/matches';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { storageRoutes } from './routes/storage';
+import { swipeRoutes } from './routes/swipes';
 import { seedState } from './seed';
 import { createEmptyState, type CommsMode } from './state';
 
@@ -61,6 +63,8 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/comms', commsRoutes(ctx));
   api.route('/account', accountRoutes(ctx));
   api.route('/storage', storageRoutes(ctx));
+  api.route('/discover', discoverRoutes(ctx));
+  api.route('/swipes', swipeRoutes(ctx));
   api.route('/events', eventRoutes(ctx));
   return api;
 }

@@ -37,6 +37,16 @@ export function approvedPhotos(member: Member): PhotoRecord[] {
   return member.profile.photos.filter((photo) => photo.status === 'APPROVED');
 }
 
+/** Shown in other members' decks: onboarded with an approved photo, in good standing. */
+export function isDiscoverable(member: Member): boolean {
+  return (
+    member.profile.isOnboardingComplete &&
+    approvedPhotos(member).length >= MIN_PROFILE_PHOTOS &&
+    member.accountStatus === 'ACTIVE' &&
+    !member.removed
+  );
+}
+
 export function photoUrl(origin: string, photo: PhotoRecord): string {
   return `${origin}${photo.path}`;
 }
@@ -86,7 +96,7 @@ export function profileResponse(member: Member, origin: string, now: number): Pr
     sacramentalMarriageIntent: p.sacramentalMarriageIntent,
     valuesPrompts: p.valuesPrompts.map((entry) => ({ ...entry })) as ProfileResponse['valuesPrompts'],
     completenessScore: calculateCompletenessScore(completenessFacts(member)),
-    isDiscoverable: p.isOnboardingComplete && approvedCount >= MIN_PROFILE_PHOTOS && member.accountStatus === 'ACTIVE' && !member.removed,
+    isDiscoverable: isDiscoverable(member),
     incognitoEnabled: p.incognitoEnabled,
     isVerified: p.verificationStatus === 'APPROVED',
     verificationStatus: p.verificationStatus,

@@ -11,6 +11,7 @@ import {
   MessageResponseSchema,
   MessagesListResponseSchema,
 } from '../domain/schemas/messages';
+import { DiscoverDeckResponseSchema, RewindSwipeResponseSchema } from '../domain/schemas/discovery';
 import {
   FaithEventsListResponseSchema,
   SubmitFaithEventResponseSchema,
@@ -50,6 +51,8 @@ const ProfileMeSchema = z.object({
   productFlags: ProductFeatureFlagsSchema,
 });
 const Acknowledgement = z.record(z.string(), z.unknown());
+// The Discover screen reads only `matched`; a match also names its id.
+const SwipeReplySchema = z.object({ matched: z.boolean(), matchId: z.string().nullable() });
 
 interface Case {
   method: string;
@@ -209,6 +212,18 @@ const CASES: Case[] = [
     as: DEMO_EMAIL,
     body: { matchId: CHAT_MATCH_IDS.everyKind, event: 'call:ice', payload: { candidate: 'x' } },
   },
+  { method: 'GET', path: '/discover', schema: DiscoverDeckResponseSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/discover/second-look', schema: DiscoverDeckResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'POST',
+    path: '/swipes',
+    schema: SwipeReplySchema,
+    as: DEMO_EMAIL,
+    // Leo has already liked the demo member, so this reply carries a match.
+    body: { targetId: 'cseeddeck0000000000000025', action: 'LIKE' },
+  },
+  { method: 'POST', path: '/swipes/rewind', schema: RewindSwipeResponseSchema, as: DEMO_EMAIL },
+  { method: 'PATCH', path: '/profile/tour-complete', schema: Acknowledgement, as: 'hannah@orvanne.test' },
   { method: 'GET', path: '/events', schema: FaithEventsListResponseSchema, as: DEMO_EMAIL },
   {
     method: 'GET',
