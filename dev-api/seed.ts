@@ -2,6 +2,7 @@ import { addGeneratedPhotos } from './assets';
 import { isoAt, type DevContext } from './context';
 import { createMember } from './members';
 import { seedPasswordHash } from './passwords';
+import { seedCities } from './seed-cities';
 import type { AccountStatus, Member, ProfileFields } from './state';
 
 const MINUTE = 60_000;
@@ -184,6 +185,8 @@ export async function seedState(ctx: DevContext): Promise<void> {
       },
     });
   });
+
+  seedCities(state);
 
   const demo = members[0];
   DEMO_NOTIFICATIONS.forEach((entry, index) => {

@@ -223,6 +223,23 @@ export interface StoredAsset {
   bytes: Buffer;
 }
 
+/** One city of the catalogue that the city search reads. */
+export interface CityRecord {
+  city: string;
+  /** First-level division (state, province); null for a city without one. */
+  region: string | null;
+  /** Second-level division (county), where one is worth naming. */
+  subregion: string | null;
+  /** Two-letter country code. */
+  country: string;
+  countryName: string;
+  label: string;
+  latitude: number;
+  longitude: number;
+  /** Orders the results: larger cities first. */
+  population: number;
+}
+
 export interface DevState {
   /** Files this stand-in serves under /assets, by path. */
   assets: Map<string, StoredAsset>;
@@ -241,6 +258,7 @@ export interface DevState {
   blocks: MemberLink[];
   ignores: MemberLink[];
   commsEvents: CommsEventRecord[];
+  cities: CityRecord[];
   requestLog: RequestLogEntry[];
   faults: Fault[];
   commsMode: CommsMode;
@@ -268,6 +286,7 @@ export function createEmptyState(productFlags: ProductFeatureFlags): DevState {
     blocks: [],
     ignores: [],
     commsEvents: [],
+    cities: [],
     requestLog: [],
     faults: [],
     commsMode: 'polling',
