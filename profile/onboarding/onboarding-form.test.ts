@@ -113,3 +113,14 @@ test('typing a city clears country and region; a pick sets all three', () => {
   expect(picked).toMatchObject({ city: 'Austin', country: 'US', regionSubdivision: 'Travis County' });
   expect(applyCitySelection(picked, { city: 'Austi', label: 'Austi' })).toMatchObject({ city: 'Austi', country: undefined, regionSubdivision: null });
 });
+
+test('a stored profile missing fields, or holding them in another kind, prefills what it can', () => {
+  const partial = { displayName: 'Ana', denominationPreference: 'CATHOLIC', birthDate: 19900517, isOnboardingComplete: false } as unknown as Parameters<typeof prefillForm>[1];
+  expect(prefillForm(INITIAL_FORM, partial)).toMatchObject({
+    displayName: 'Ana',
+    birthDate: undefined,
+    denominationPreference: [],
+    sacramentalMarriageIntent: true,
+    regionSubdivision: null,
+  });
+});

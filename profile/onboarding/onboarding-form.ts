@@ -24,39 +24,43 @@ export interface OnboardingForm {
 
 export const INITIAL_FORM: OnboardingForm = Object.freeze({ sacramentalMarriageIntent: true, denominationPreference: [] });
 
-const present = <T>(value: T | null | undefined): T | undefined => (value === null ? undefined : value);
+// The own-profile answer is used as it arrives, so any stored field may be missing or of another kind.
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const denominations = (value: unknown): Denomination[] =>
+  Array.isArray(value) ? value.filter((code): code is Denomination => typeof code === 'string') : [];
 
 /**
  * Merges the stored profile into the form once. The form's own answers win, except the
  * sacramental-marriage intent, where the stored value wins over the initial true. The stored
  * country and region belong to the stored city: they are kept only while the city is that one.
  */
-export function prefillForm(form: OnboardingForm, stored: ProfileResponse): OnboardingForm {
-  const city = form.city ?? present(stored.city);
-  const sameCity = (form.city ?? stored.city) === stored.city;
+export function prefillForm(form: OnboardingForm, stored: Partial<ProfileResponse>): OnboardingForm {
+  const storedCity = text(stored.city) ?? null;
+  const sameCity = (form.city ?? storedCity) === storedCity;
   return {
     ...form,
-    displayName: form.displayName ?? stored.displayName,
-    bio: form.bio ?? present(stored.bio),
-    birthDate: form.birthDate ?? present(stored.birthDate)?.slice(0, 10),
-    city,
+    displayName: form.displayName ?? text(stored.displayName),
+    bio: form.bio ?? text(stored.bio),
+    birthDate: form.birthDate ?? text(stored.birthDate)?.slice(0, 10),
+    city: form.city ?? text(stored.city),
     country: sameCity
-      ? (form.country ?? present(stored.country))
+      ? (form.country ?? text(stored.country))
       : typeof form.country === 'string' && form.country !== ''
         ? form.country
         : undefined,
-    regionSubdivision: sameCity ? (form.regionSubdivision ?? stored.regionSubdivision ?? null) : (form.regionSubdivision ?? null),
-    massFrequency: form.massFrequency ?? present(stored.massFrequency),
-    denomination: form.denomination ?? present(stored.denomination),
-    parishName: form.parishName ?? present(stored.parishName),
-    liturgicalPref: form.liturgicalPref ?? present(stored.liturgicalPref),
-    childrenIntent: form.childrenIntent ?? present(stored.childrenIntent),
-    nfpOpenness: form.nfpOpenness ?? present(stored.nfpOpenness),
+    regionSubdivision: sameCity ? (form.regionSubdivision ?? text(stored.regionSubdivision) ?? null) : (form.regionSubdivision ?? null),
+    massFrequency: form.massFrequency ?? text(stored.massFrequency),
+    denomination: form.denomination ?? (text(stored.denomination) as Denomination | undefined),
+    parishName: form.parishName ?? text(stored.parishName),
+    liturgicalPref: form.liturgicalPref ?? text(stored.liturgicalPref),
+    childrenIntent: form.childrenIntent ?? text(stored.childrenIntent),
+    nfpOpenness: form.nfpOpenness ?? text(stored.nfpOpenness),
     denominationPreference:
       form.denominationPreference && form.denominationPreference.length > 0
         ? form.denominationPreference
-        : [...stored.denominationPreference],
-    sacramentalMarriageIntent: stored.sacramentalMarriageIntent ?? form.sacramentalMarriageIntent,
+        : denominations(stored.denominationPreference),
+    sacramentalMarriageIntent:
+      typeof stored.sacramentalMarriageIntent === 'boolean' ? stored.sacramentalMarriageIntent : form.sacramentalMarriageIntent,
   };
 }
 

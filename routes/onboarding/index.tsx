@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from '../../shell/placeholders/screens';
+export { OnboardingScreen as default } from '../../profile/onboarding/OnboardingScreen';
