@@ -231,6 +231,8 @@ describe('finishing', () => {
     expect(trackUserSignedUp).toHaveBeenCalledTimes(1);
     expect(trackEvent).toHaveBeenCalledWith('onboarding_completed', { platform: 'mobile', photoCount: 1 });
     expect(trackOnboardingStepCompleted).toHaveBeenCalledWith(3);
+    // The profile the last save brought back already says complete: it is not asked for again.
+    expect(await app.requests('GET', '/profile/me')).toHaveLength(2);
   });
 
   test('a finish while the cached profile still says not complete reads it again, so the tabs let the member in', async () => {

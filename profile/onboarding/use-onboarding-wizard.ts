@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { ProfileMeResponse } from '../../domain/api/profile-me-query';
 import { queryKeys } from '../../domain/api/query-keys';
 import { trackEvent, trackOnboardingStepCompleted, trackUserSignedUp } from '../../shell/analytics';
 import { useProfileMe } from '../../shell/api/use-profile-me';
@@ -73,7 +74,10 @@ export function useOnboardingWizard() {
     // The tabs send a member whose cached profile is not complete straight back here, to a
     // wizard at step 0: the profile is read again, after the last step save, before leaving.
     await lastSave.current;
-    await queryClient.refetchQueries({ queryKey: queryKeys.profile.me, exact: true });
+    const cached = queryClient.getQueryData<ProfileMeResponse>(queryKeys.profile.me);
+    if (cached?.profile?.isOnboardingComplete !== true) {
+      await queryClient.refetchQueries({ queryKey: queryKeys.profile.me, exact: true });
+    }
     if (mounted.current) router.replace('/(tabs)/discover');
   }, [photos.length, queryClient, router]);
 
