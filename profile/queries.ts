@@ -5,6 +5,7 @@ import { queryKeys } from '../domain/api/query-keys';
 import type { UpdateProfileInput } from '../domain/schemas/profile';
 import { dialogs } from '../platform/dialog';
 import { useApiClient } from '../shell/api/use-api-client';
+import { useMemberGuard } from '../shell/session/use-member-guard';
 
 const CITY_SEARCH_FRESH_MS = 60_000;
 
@@ -32,13 +33,17 @@ export function usePhotoRequirements(enabled = true) {
 export function useUpdateProfile() {
   const api = useApiClient();
   const queryClient = useQueryClient();
+  const member = useMemberGuard();
   return useMutation({
     mutationFn: (update: UpdateProfileInput) => api.updateProfileMe(update),
-    onSuccess: () => {
+    onMutate: () => ({ memberId: member.capture() }),
+    onSuccess: (_reply, _update, started) => {
+      if (!member.isCurrent(started.memberId)) return;
       void queryClient.invalidateQueries({ queryKey: queryKeys.profile.me });
       dialogs.alert({ title: 'Profile updated', message: 'Your changes have been saved.' });
     },
-    onError: (error) => {
+    onError: (error, _update, started) => {
+      if (!member.isCurrent(started?.memberId)) return;
       dialogs.alert({ title: 'Could not save profile', message: getApiErrorMessage(error, 'Please try again.') });
     },
   });

@@ -29,8 +29,8 @@ async function setup(props: LocationPermissionCardProps = {}, patch: (request: S
     </ToastProvider>,
     { wrapper: harness.Wrapper },
   );
-  await act(async () => {});
-  const patches = () => harness.server.requests.filter((request) => request.method === 'PATCH');
+  await act(() => harness.session.signIn('member@orvanne.test', 'a long enough password'));
+  const patches = () => harness.server.requests.filter((request) => request.path === '/api/v1/profile/location');
   return { harness, patches };
 }
 
@@ -83,6 +83,18 @@ describe('sharing the position', () => {
     expect(patches()).toHaveLength(1);
     expect(screen.getByText('Enable')).toBeTruthy();
   });
+});
+
+test('a member who signs out while the permission prompt is up sends nothing and is told nothing', async () => {
+  let grant: (granted: boolean) => void = () => undefined;
+  device.requestForegroundPermission.mockReturnValue(new Promise((resolve) => (grant = resolve)));
+  const { harness, patches } = await setup();
+  fireEvent.press(screen.getByText('Enable'));
+  await act(() => harness.session.signOut());
+  await act(async () => grant(true));
+  await waitFor(() => expect(screen.queryByTestId('location-permission-busy')).toBeNull());
+  expect(patches()).toHaveLength(0);
+  expect(screen.queryByTestId('toast-banner')).toBeNull();
 });
 
 describe('what the card says', () => {

@@ -4,9 +4,12 @@ import { useCallback, useRef } from 'react';
 import { getApiErrorMessage } from '../../domain/api/error-text';
 import { queryKeys } from '../../domain/api/query-keys';
 import { useApiClient } from '../../shell/api/use-api-client';
+import { useMemberGuard } from '../../shell/session/use-member-guard';
 import { toast } from '../../ui/toast';
 
 import { requestDeviceGeolocation } from './request-device-geolocation';
+
+class MemberChangedError extends Error {}
 
 /**
  * Shares the device position once per start. A start while one is still running is ignored, so two
@@ -15,14 +18,24 @@ import { requestDeviceGeolocation } from './request-device-geolocation';
 export function useUpdateProfileLocation() {
   const api = useApiClient();
   const queryClient = useQueryClient();
+  const member = useMemberGuard();
   const running = useRef(false);
   const mutation = useMutation({
-    mutationFn: async () => api.updateProfileLocation(await requestDeviceGeolocation()),
-    onSuccess: () => {
+    mutationFn: async () => {
+      const memberId = member.capture();
+      const position = await requestDeviceGeolocation();
+      // The permission prompt can outlast the session: the position goes to the member who asked, or nowhere.
+      if (!member.isCurrent(memberId)) throw new MemberChangedError();
+      return api.updateProfileLocation(position);
+    },
+    onMutate: () => ({ memberId: member.capture() }),
+    onSuccess: (_reply, _none, started) => {
+      if (!member.isCurrent(started.memberId)) return;
       void queryClient.invalidateQueries({ queryKey: queryKeys.profile.me });
       toast.success('Location updated for discover distances');
     },
-    onError: (error) => {
+    onError: (error, _none, started) => {
+      if (error instanceof MemberChangedError || !member.isCurrent(started?.memberId)) return;
       toast.error(getApiErrorMessage(error, 'Could not update your location'));
     },
     onSettled: () => {
