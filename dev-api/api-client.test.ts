@@ -1,15 +1,16 @@
 /** @jest-environment node */
 import { ApiError } from '../domain/api/api-error';
 import { createApiClient } from '../domain/api/client';
+import { installFakeFetch, type FakeServer } from '../domain/api/test-utils/fake-fetch';
 import { DEFAULT_DEMO_PASSWORD } from './app';
 import { DEMO_EMAIL } from './seed';
-import { createHarness, type Harness, type SessionReply } from './test-utils/harness';
+import { createHarness, standInHandler, type Harness, type SessionReply } from './test-utils/harness';
 
 const BASE_URL = 'http://127.0.0.1:4000';
 
 let h: Harness;
 let session: SessionReply;
-let originalFetch: typeof fetch;
+let server: FakeServer;
 
 /** A host like the app's session: a held access token, refreshed through the stand-in's refresh route. */
 function clientFor(initial: SessionReply) {
@@ -33,14 +34,11 @@ function clientFor(initial: SessionReply) {
 
 beforeEach(async () => {
   h = createHarness({ accessTokenTtlMs: 60_000 });
-  originalFetch = globalThis.fetch;
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => h.app.fetch(new Request(input, init))) as typeof fetch;
+  server = installFakeFetch(standInHandler(h.app));
   session = await h.signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
 });
 
-afterEach(() => {
-  globalThis.fetch = originalFetch;
-});
+afterEach(() => server.restore());
 
 describe("the app's API client against the stand-in", () => {
   test('own profile, onboarding and account operations', async () => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { isLongEnough, MIN_PASSWORD_LENGTH } from './passwords';
+import { isLongEnoughPassword, PASSWORD_TOO_SHORT_MESSAGE } from '../domain/rules/password';
 
 // The domain package has no records for the authentication bodies (the session sends them
 // unchecked), so the service's own rules for addresses and new passwords stand here.
@@ -13,8 +13,6 @@ export const emailField = () =>
     .max(254, 'Enter a valid email address')
     .regex(EMAIL_PATTERN, 'Enter a valid email address');
 
-// Counted in UTF-16 code units, as the app counts; the schema facility's length bounds count code points.
+// The app's own rule, so the two never drift; the schema facility's length bounds would count code points.
 export const newPasswordField = () =>
-  z
-    .string({ error: 'Enter a password' })
-    .refine(isLongEnough, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+  z.string({ error: 'Enter a password' }).refine(isLongEnoughPassword, PASSWORD_TOO_SHORT_MESSAGE);

@@ -1,7 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-export const MIN_PASSWORD_LENGTH = 12;
-
 const COST: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const KEY_LENGTH = 64;
 
@@ -45,9 +43,4 @@ export function seedPasswordHash(password: string): Promise<string> {
     seedHashes.set(password, hash);
   }
   return hash;
-}
-
-/** Length in UTF-16 code units, white space included. */
-export function isLongEnough(password: string): boolean {
-  return password.length >= MIN_PASSWORD_LENGTH;
 }

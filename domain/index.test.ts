@@ -28,6 +28,8 @@ import * as server_webhooks from './server/webhooks';
 
 import * as entry from './index';
 
+import { installFakeFetch, json } from './api/test-utils/fake-fetch';
+
 // Every public name, with the module that defines it.
 const PUBLIC_NAMES: [string, string, Record<string, unknown>][] = [
   ['ApiError', './api/api-error', api_api_error],
@@ -169,18 +171,16 @@ describe('package entry', () => {
   test('lets the client validate its records when it is loaded before anything else', async () => {
     jest.resetModules();
     const { createApiClient } = jest.requireActual<typeof import('./api/client')>('./api/client');
-    const fetchMock = jest.fn(async () => new Response(JSON.stringify({}), { status: 200 }));
-    const original = globalThis.fetch;
-    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    const server = installFakeFetch(json({}));
     try {
       const client = createApiClient({ baseUrl: 'http://127.0.0.1:4000' });
       await expect(client.createSwipe('not an id', 'LIKE')).rejects.toMatchObject({ name: 'ZodError' });
-      expect(fetchMock).not.toHaveBeenCalled();
+      expect(server.requests).toHaveLength(0);
       await expect(client.getMatch('m1')).rejects.toMatchObject({ name: 'ZodError' });
       await expect(client.getAdminTeam()).rejects.toMatchObject({ name: 'ZodError' });
-      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(server.requests).toHaveLength(2);
     } finally {
-      globalThis.fetch = original;
+      server.restore();
     }
   });
 });

@@ -1,7 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildWebExport, startStack } from './stack';
+
+import { ChromiumMissing, ensureChromium } from '../scripts/chromium';
+import { buildWebExport, startStack } from '../scripts/stack';
+
+import { E2E_API_PORT } from './ports';
 
 const WEB_DIR = 'dist-e2e';
 const RUNS = 5;
@@ -20,8 +24,9 @@ function initialScriptGzipBytes(dir: string): number {
 }
 
 async function main(): Promise<void> {
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWebExport(WEB_DIR);
-  const stack = await startStack(WEB_DIR, 0);
+  process.env.CHROMIUM_PATH = ensureChromium();
+  if (process.env.E2E_SKIP_BUILD !== '1') buildWebExport(WEB_DIR, E2E_API_PORT);
+  const stack = await startStack(WEB_DIR, 0, E2E_API_PORT);
   process.env.E2E_APP_URL = stack.appUrl;
   process.env.E2E_API_URL = stack.apiUrl;
   const support = await import('./support');
@@ -80,6 +85,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof ChromiumMissing ? error.message : error);
   process.exit(1);
 });

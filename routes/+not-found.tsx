@@ -1,1 +1,1 @@
-export { NotFoundScreen as default } from '../shell/layout/NotFoundScreen';
+export { NotFoundScreen as default } from '@/shell/layout/NotFoundScreen';

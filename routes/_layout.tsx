@@ -1,1 +1,1 @@
-export { RootLayout as default } from '../shell/layout/RootLayout';
+export { RootLayout as default } from '@/shell/layout/RootLayout';

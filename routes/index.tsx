@@ -1,1 +1,1 @@
-export { Index as default } from '../shell/layout/Index';
+export { Index as default } from '@/shell/layout/Index';

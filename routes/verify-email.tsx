@@ -1,1 +1,1 @@
-export { VerifyEmailScreen as default } from '../shell/auth-screens/VerifyEmailScreen';
+export { VerifyEmailScreen as default } from '@/auth/VerifyEmailScreen';

@@ -1,6 +1,6 @@
 import { DEFAULT_DEMO_PASSWORD } from '../dev-api/app';
 import { DEMO_EMAIL } from '../dev-api/seed';
-import { buildWebExport, startStack } from '../e2e/stack';
+import { buildWebExport, startStack } from './stack';
 
 const WEB_DIR = 'dist';
 const APP_PORT = Number(process.env.PORT ?? 8081);

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 
-import type { CompatibilityFactorSchema } from '../domain/schemas/discovery';
-import type { compatibilityLabel } from '../domain/rules/compatibility';
+import type { CompatibilityFactorSchema } from '@/domain/schemas/discovery';
+import type { compatibilityLabel } from '@/domain/rules/compatibility';
 import { colors } from './base-tokens';
 
 type CompatibilityFactor = z.infer<typeof CompatibilityFactorSchema>;

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import type { MatchListItemSchema } from '../domain/schemas/messages';
+import type { MatchListItemSchema } from '@/domain/schemas/messages';
 
 type MatchListItem = z.infer<typeof MatchListItemSchema>;
 

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { tokens } from '../theme/tokens';
+import { tokens } from '@/theme';
 import { BrandLoader } from './BrandLoader';
 import { BrandWordmark } from './BrandWordmark';
 

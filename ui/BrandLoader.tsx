@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tokens } from '../theme/tokens';
+import { tokens } from '@/theme';
 import { BrandMark } from './BrandMark';
 import { BrandWordmark } from './BrandWordmark';
 import { LoaderLines } from './LoaderLines';

@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { tokens } from '../theme/tokens';
+import { tokens } from '@/theme';
 import { HaloRing } from './HaloRing';
 
 const APP_ICON = require('./assets/app-icon.png');

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_WORDMARK } from '../theme/brand';
+import { BRAND_WORDMARK } from '@/theme';
 import { WordmarkLetter } from './WordmarkLetter';
 
 /** The product name, written in letter by letter; read out as one word. */

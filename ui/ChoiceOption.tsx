@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { tokens } from '../theme/tokens';
+import { tokens } from '@/theme';
 
 type ChoiceTone = 'single' | 'multiple';
 

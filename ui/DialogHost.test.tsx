@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { dialogQueue } from '../platform/dialog-queue';
-import { dialogs } from '../platform/dialog.web';
+import { dialogQueue } from '@/platform/dialog-queue';
+import { dialogs } from '@/platform/dialog.web';
 
 import { DialogHost } from './DialogHost';
 

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialogQueue, type QueuedDialog } from '../platform/dialog-queue';
-import type { DialogButton } from '../platform/dialog.types';
-import { tokens } from '../theme/tokens';
+import { dialogQueue, type QueuedDialog } from '@/platform/dialog-queue';
+import type { DialogButton } from '@/platform/dialog.types';
+import { tokens } from '@/theme';
 
 const OK_BUTTON: DialogButton[] = [{ text: 'OK' }];
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tokens } from '../theme/tokens';
+import { tokens } from '@/theme';
 import { LoaderLine } from './LoaderLine';
 
 const LINES = [

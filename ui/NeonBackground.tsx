@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tokens } from '../theme/tokens';
+import { tokens } from '@/theme';
 import { GlowCircle } from './GlowCircle';
 
 const CIRCLES = [

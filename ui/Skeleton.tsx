@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { tokens } from '../theme/tokens';
+import { tokens } from '@/theme';
 import { USE_NATIVE_DRIVER } from './native-driver';
 
 interface SkeletonProps {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { tokens } from '../theme/tokens';
+import { tokens } from '@/theme';
 import { USE_NATIVE_DRIVER } from './native-driver';
 import type { ToastNotice, ToastVariant } from './toast';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { tokens } from '../theme/tokens';
+import { tokens } from '@/theme';
 import { ToastProvider } from './ToastProvider';
 import { toast } from './toast';
 

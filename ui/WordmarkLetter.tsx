@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
-import { tokens } from '../theme/tokens';
+import { tokens } from '@/theme';
 
 interface WordmarkLetterProps {
   char: string;

@@ -1,4 +1,5 @@
-import { createDevApi, DEFAULT_DEMO_PASSWORD, type DevApiOptions } from '../app';
+import type { FakeHandler } from '../../domain/api/test-utils/fake-fetch';
+import { createDevApi, DEFAULT_DEMO_PASSWORD, type DevApi, type DevApiOptions } from '../app';
 import { DEMO_EMAIL } from '../seed';
 
 export const START = Date.parse('2025-03-01T12:00:00.000Z');
@@ -76,3 +77,9 @@ export function createHarness(options: DevApiOptions = {}) {
 }
 
 export type Harness = ReturnType<typeof createHarness>;
+
+/** A handler for the one fake fetch that hands each request to the stand-in itself. */
+export function standInHandler(standIn: Pick<DevApi, 'fetch'>): FakeHandler {
+  return (request) =>
+    standIn.fetch(new Request(request.url, { method: request.method, headers: request.headers, body: request.rawBody ?? undefined }));
+}

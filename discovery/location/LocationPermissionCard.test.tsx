@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { deviceLocation } from '../../platform/location';
-import { errorReply, json, type SeenRequest } from '../../shell/test-utils/fake-fetch';
-import { createHarness } from '../../shell/test-utils/session-harness';
-import { ToastProvider } from '../../ui/ToastProvider';
+import { deviceLocation } from '@/platform/location';
+import { errorReply, json, type SeenRequest } from '@/domain/api/test-utils/fake-fetch';
+import { createHookHarness } from '@/shell/test-utils/hook-harness';
+import { ToastProvider } from '@/ui';
 
 import { LocationPermissionCard, type LocationPermissionCardProps } from './LocationPermissionCard';
 
-jest.mock('../../platform/location', () => ({
+jest.mock('@/platform/location', () => ({
   deviceLocation: { requestForegroundPermission: jest.fn(), getCurrentPosition: jest.fn() },
 }));
 
@@ -17,9 +17,12 @@ const POSITION = { latitude: 30.267153, longitude: -97.743057 };
 const updated = () => json({ hasLocation: true, locationUpdatedAt: '2025-03-01T12:00:00.000Z' });
 
 async function setup(props: LocationPermissionCardProps = {}, patch: (request: SeenRequest) => Response = updated) {
-  const harness = createHarness((request) => {
-    if (request.method === 'PATCH' && request.path === '/api/v1/profile/location') return patch(request);
-    return json({ userId: 'member-1', profile: {} });
+  const harness = createHookHarness({
+    signedIn: true,
+    api: (request) => {
+      if (request.method === 'PATCH' && request.path === '/api/v1/profile/location') return patch(request);
+      return json({ userId: 'member-1', profile: {} });
+    },
   });
   // The own profile is on screen, so the invalidation after an update reloads it.
   harness.queryClient.setQueryData(['profile', 'me'], { userId: 'member-1' });
@@ -29,7 +32,7 @@ async function setup(props: LocationPermissionCardProps = {}, patch: (request: S
     </ToastProvider>,
     { wrapper: harness.Wrapper },
   );
-  await act(() => harness.session.signIn('member@orvanne.test', 'a long enough password'));
+  await act(async () => {});
   const patches = () => harness.server.requests.filter((request) => request.path === '/api/v1/profile/location');
   return { harness, patches };
 }
@@ -92,7 +95,9 @@ test('a member who signs out while the permission prompt is up sends nothing and
   fireEvent.press(screen.getByText('Enable'));
   await act(() => harness.session.signOut());
   await act(async () => grant(true));
-  await waitFor(() => expect(screen.queryByTestId('location-permission-busy')).toBeNull());
+  // The cache tells the card on a timer of its own; let it run inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.queryByTestId('location-permission-busy')).toBeNull();
   expect(patches()).toHaveLength(0);
   expect(screen.queryByTestId('toast-banner')).toBeNull();
 });

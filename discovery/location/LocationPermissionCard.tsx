@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tokens } from '../../theme/tokens';
+import { tokens } from '@/theme';
 
 import { useUpdateProfileLocation } from './use-update-profile-location';
 

@@ -1,5 +1,5 @@
-import { deviceLocation } from '../../platform/location';
-import type { DeviceLocation, DevicePosition } from '../../platform/location.types';
+import { deviceLocation } from '@/platform/location';
+import type { DeviceLocation, DevicePosition } from '@/platform/location.types';
 
 export const LOCATION_DENIED_MESSAGE = 'Location permission denied — city-based matching still works';
 

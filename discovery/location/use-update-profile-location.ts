@@ -1,41 +1,40 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-import { getApiErrorMessage } from '../../domain/api/error-text';
-import { queryKeys } from '../../domain/api/query-keys';
-import { useApiClient } from '../../shell/api/use-api-client';
-import { useMemberGuard } from '../../shell/session/use-member-guard';
-import { toast } from '../../ui/toast';
+import { getApiErrorMessage } from '@/domain/api/error-text';
+import { queryKeys } from '@/domain/api/query-keys';
+import { useMemberMutation } from '@/shell/api';
+import { useMemberGuard } from '@/shell/session';
+import { toast } from '@/ui';
 
 import { requestDeviceGeolocation } from './request-device-geolocation';
 
 class MemberChangedError extends Error {}
+
+type Started = { memberId: string | null } | undefined;
 
 /**
  * Shares the device position once per start. A start while one is still running is ignored, so two
  * quick presses (both landing before the button redraws as busy) ask for one fix and send one update.
  */
 export function useUpdateProfileLocation() {
-  const api = useApiClient();
-  const queryClient = useQueryClient();
   const member = useMemberGuard();
   const running = useRef(false);
-  const mutation = useMutation({
-    mutationFn: async () => {
+  const mutation = useMemberMutation({
+    mutationFn: async (api) => {
       const memberId = member.capture();
       const position = await requestDeviceGeolocation();
       // The permission prompt can outlast the session: the position goes to the member who asked, or nowhere.
       if (!member.isCurrent(memberId)) throw new MemberChangedError();
       return api.updateProfileLocation(position);
     },
-    onMutate: () => ({ memberId: member.capture() }),
+    invalidates: [queryKeys.profile.me],
+    onMutate: (): Started => ({ memberId: member.capture() }),
     onSuccess: (_reply, _none, started) => {
-      if (!member.isCurrent(started.memberId)) return;
-      void queryClient.invalidateQueries({ queryKey: queryKeys.profile.me });
+      if (!member.isCurrent((started as Started)?.memberId)) return;
       toast.success('Location updated for discover distances');
     },
     onError: (error, _none, started) => {
-      if (error instanceof MemberChangedError || !member.isCurrent(started?.memberId)) return;
+      if (error instanceof MemberChangedError || !member.isCurrent((started as Started)?.memberId)) return;
       toast.error(getApiErrorMessage(error, 'Could not update your location'));
     },
     onSettled: () => {

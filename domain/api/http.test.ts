@@ -1,6 +1,6 @@
 import { ApiError } from './api-error';
 import { ApiQuery, createHttpPipeline, encodePathSegment, isNetworkFailure, type ApiClientOptions } from './http';
-import { installFakeFetch, jsonReply, textReply } from './test-utils/fake-fetch';
+import { installFakeFetch, json, textReply } from './test-utils/fake-fetch';
 
 let fetchFake: ReturnType<typeof installFakeFetch> | undefined;
 afterEach(() => fetchFake?.restore());
@@ -25,9 +25,9 @@ describe('URL building', () => {
     ['two trailing slashes lose only one', 'https://api.example.test//', 'https://api.example.test//api/v1/profile/me'],
     ['path prefix', 'https://example.test/backend/', 'https://example.test/backend/api/v1/profile/me'],
   ])('%s', async (_case, baseUrl, expected) => {
-    fetchFake = installFakeFetch(jsonReply(200, {}));
+    fetchFake = installFakeFetch(json({}));
     await pipeline({ baseUrl }).request('/profile/me');
-    expect(fetchFake.calls[0].url).toBe(expected);
+    expect(fetchFake.requests[0].url).toBe(expected);
   });
 
   test.each([
@@ -63,40 +63,42 @@ describe('URL building', () => {
 
 describe('header assembly', () => {
   test('a JSON body gets "Content-Type" application/json; the body, method and headers go out as given', async () => {
-    fetchFake = installFakeFetch(jsonReply(200, { ok: true }));
+    fetchFake = installFakeFetch(json({ ok: true }));
     await pipeline().request('/x', { method: 'PATCH', body: '{"a":1}', headers: { 'X-Tz-Offset': '60' } });
-    expect(fetchFake.calls[0]).toEqual({
+    expect(fetchFake.requests[0]).toEqual({
       url: 'https://api.example.test/api/v1/x',
+      path: '/api/v1/x',
       method: 'PATCH',
       headers: { 'content-type': 'application/json', 'x-tz-offset': '60' },
-      body: '{"a":1}',
+      body: { a: 1 },
+      rawBody: '{"a":1}',
     });
   });
 
   test('a per-call "Content-Type" in any letter case is kept', async () => {
-    fetchFake = installFakeFetch(jsonReply(200, {}));
+    fetchFake = installFakeFetch(json({}));
     await pipeline().request('/x', { method: 'POST', body: 'a', headers: { 'content-TYPE': 'text/plain' } });
-    expect(fetchFake.calls[0].headers['content-type']).toBe('text/plain');
+    expect(fetchFake.requests[0].headers['content-type']).toBe('text/plain');
   });
 
   test('a bodiless request and a multipart form get no "Content-Type" from the client', async () => {
-    fetchFake = installFakeFetch(jsonReply(200, {}));
+    fetchFake = installFakeFetch(json({}));
     const form = new FormData();
     form.append('file', 'x');
     await pipeline().request('/x');
     await pipeline().request('/upload', { method: 'POST', body: form });
-    expect(fetchFake.calls[0].headers).toEqual({});
-    expect(fetchFake.calls[1].headers['content-type']).toBeUndefined();
-    expect(fetchFake.calls[1].body).toBe(form);
+    expect(fetchFake.requests[0].headers).toEqual({});
+    expect(fetchFake.requests[1].headers['content-type']).toBeUndefined();
+    expect(fetchFake.requests[1].body).toBe(form);
   });
 
   test('extra headers replace per-call ones of the same name, and the bearer token replaces an extra "Authorization"', async () => {
-    fetchFake = installFakeFetch(jsonReply(200, {}));
+    fetchFake = installFakeFetch(json({}));
     await pipeline({
       getExtraHeaders: async () => ({ 'x-trace': 'extra', 'Content-Type': 'application/vnd.x+json', Authorization: 'Basic no' }),
       getToken: async () => 'tok-1',
     }).request('/x', { method: 'POST', body: '{}', headers: { 'X-Trace': 'per-call' } });
-    expect(fetchFake.calls[0].headers).toEqual({
+    expect(fetchFake.requests[0].headers).toEqual({
       'x-trace': 'extra',
       'content-type': 'application/vnd.x+json',
       authorization: 'Bearer tok-1',
@@ -108,33 +110,33 @@ describe('header assembly', () => {
     ['getToken yields nothing', async () => null],
     ['getToken yields empty text', async () => ''],
   ])('%s: the request goes out without "Authorization"', async (_case, getToken) => {
-    fetchFake = installFakeFetch(jsonReply(200, {}));
+    fetchFake = installFakeFetch(json({}));
     await pipeline({ getToken }).request('/x');
-    expect(fetchFake.calls[0].headers.authorization).toBeUndefined();
+    expect(fetchFake.requests[0].headers.authorization).toBeUndefined();
   });
 
   test('an extra "Authorization" stays when no token is had', async () => {
-    fetchFake = installFakeFetch(jsonReply(200, {}));
+    fetchFake = installFakeFetch(json({}));
     await pipeline({ getExtraHeaders: async () => ({ Authorization: 'Basic abc' }), getToken: async () => undefined }).request('/x');
-    expect(fetchFake.calls[0].headers.authorization).toBe('Basic abc');
+    expect(fetchFake.requests[0].headers.authorization).toBe('Basic abc');
   });
 
   test('the callbacks are looked up on the options at each request, and fetch at each exchange', async () => {
     const options: ApiClientOptions = { baseUrl: 'https://api.example.test' };
     const http = createHttpPipeline(options);
-    fetchFake = installFakeFetch(jsonReply(200, {}));
+    fetchFake = installFakeFetch(json({}));
     await http.request('/x');
     options.getToken = async () => 'later';
     fetchFake.restore();
-    fetchFake = installFakeFetch(jsonReply(200, { second: true }));
+    fetchFake = installFakeFetch(json({ second: true }));
     await expect(http.request('/x')).resolves.toEqual({ second: true });
-    expect(fetchFake.calls[0].headers.authorization).toBe('Bearer later');
+    expect(fetchFake.requests[0].headers.authorization).toBe('Bearer later');
   });
 });
 
 describe('one refresh after a 401', () => {
   test('repeats once with the new token and the same method, body, per-call and extra headers', async () => {
-    fetchFake = installFakeFetch(jsonReply(401, {}), jsonReply(200, { done: true }));
+    fetchFake = installFakeFetch(json({}, 401), json({ done: true }));
     const getExtraHeaders = jest.fn(async () => ({ 'x-app': 'a' }));
     const getToken = jest.fn(async () => 'old');
     const refreshToken = jest.fn(async () => 'new');
@@ -144,21 +146,21 @@ describe('one refresh after a 401', () => {
       headers: { 'Idempotency-Key': 'k' },
     });
     expect(result).toEqual({ done: true });
-    expect(fetchFake.calls).toHaveLength(2);
-    expect(fetchFake.calls[0].headers.authorization).toBe('Bearer old');
-    expect(fetchFake.calls[1]).toEqual({
-      ...fetchFake.calls[0],
-      headers: { ...fetchFake.calls[0].headers, authorization: 'Bearer new' },
+    expect(fetchFake.requests).toHaveLength(2);
+    expect(fetchFake.requests[0].headers.authorization).toBe('Bearer old');
+    expect(fetchFake.requests[1]).toEqual({
+      ...fetchFake.requests[0],
+      headers: { ...fetchFake.requests[0].headers, authorization: 'Bearer new' },
     });
     expect([getExtraHeaders.mock.calls.length, getToken.mock.calls.length, refreshToken.mock.calls.length]).toEqual([1, 1, 1]);
   });
 
   test('a host without a token still asks refreshToken once', async () => {
-    fetchFake = installFakeFetch(jsonReply(401, {}), jsonReply(200, {}));
+    fetchFake = installFakeFetch(json({}, 401), json({}));
     const refreshToken = jest.fn(async () => 'fresh');
     await pipeline({ refreshToken }).request('/x');
-    expect(fetchFake.calls[0].headers.authorization).toBeUndefined();
-    expect(fetchFake.calls[1].headers.authorization).toBe('Bearer fresh');
+    expect(fetchFake.requests[0].headers.authorization).toBeUndefined();
+    expect(fetchFake.requests[1].headers.authorization).toBe('Bearer fresh');
   });
 
   test.each([
@@ -166,28 +168,28 @@ describe('one refresh after a 401', () => {
     ['refreshToken yields nothing', async () => undefined, 'Request failed (401)'],
     ['refreshToken yields empty text', async () => '', 'Request failed (401)'],
   ])('%s: the first 401 is final', async (_case, refreshToken, message) => {
-    fetchFake = installFakeFetch(jsonReply(401, {}));
+    fetchFake = installFakeFetch(json({}, 401));
     const error = await failureOf(pipeline({ refreshToken }).request('/x'));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message, code: undefined });
-    expect(fetchFake.calls).toHaveLength(1);
+    expect(fetchFake.requests).toHaveLength(1);
   });
 
   test('a 401 with an envelope keeps its message and code', async () => {
-    fetchFake = installFakeFetch(jsonReply(401, { error: { message: 'Session expired', code: 'TOKEN_EXPIRED' } }));
+    fetchFake = installFakeFetch(json({ error: { message: 'Session expired', code: 'TOKEN_EXPIRED' } }, 401));
     await expect(pipeline().request('/x')).rejects.toMatchObject({ message: 'Session expired', code: 'TOKEN_EXPIRED' });
   });
 
   test('a second 401 is final and asks no further refresh', async () => {
-    fetchFake = installFakeFetch(jsonReply(401, {}), jsonReply(401, { error: { message: 'Still no' } }));
+    fetchFake = installFakeFetch(json({}, 401), json({ error: { message: 'Still no' } }, 401));
     const refreshToken = jest.fn(async () => 'new');
     await expect(pipeline({ refreshToken }).request('/x')).rejects.toMatchObject({ name: 'ApiError', message: 'Still no' });
     expect(refreshToken).toHaveBeenCalledTimes(1);
-    expect(fetchFake.calls).toHaveLength(2);
+    expect(fetchFake.requests).toHaveLength(2);
   });
 
   test('403 is not repeated', async () => {
-    fetchFake = installFakeFetch(jsonReply(403, { error: { message: 'No', code: 'FORBIDDEN' } }));
+    fetchFake = installFakeFetch(json({ error: { message: 'No', code: 'FORBIDDEN' } }, 403));
     const refreshToken = jest.fn(async () => 'new');
     await expect(pipeline({ refreshToken }).request('/x')).rejects.toMatchObject({ code: 'FORBIDDEN' });
     expect(refreshToken).not.toHaveBeenCalled();
@@ -195,11 +197,11 @@ describe('one refresh after a 401', () => {
 
   test('a failing callback fails the request with its own failure', async () => {
     const boom = new Error('keychain locked');
-    fetchFake = installFakeFetch(jsonReply(401, {}));
+    fetchFake = installFakeFetch(json({}, 401));
     await expect(pipeline({ refreshToken: async () => Promise.reject(boom) }).request('/x')).rejects.toBe(boom);
     await expect(pipeline({ getToken: async () => Promise.reject(boom) }).request('/x')).rejects.toBe(boom);
     await expect(pipeline({ getExtraHeaders: async () => Promise.reject(boom) }).request('/x')).rejects.toBe(boom);
-    expect(fetchFake.calls).toHaveLength(1);
+    expect(fetchFake.requests).toHaveLength(1);
   });
 });
 
@@ -213,12 +215,12 @@ describe('reply parsing', () => {
   });
 
   test.each([
-    ['400 with message and code', jsonReply(400, { error: { message: 'Bad age', code: 'VALIDATION_ERROR' } }), 'Bad age', 'VALIDATION_ERROR'],
-    ['500 with an empty object', jsonReply(500, {}), 'Request failed (500)', undefined],
-    ['500 with an empty message', jsonReply(500, { error: { message: '' } }), '', undefined],
-    ['500 with a null message', jsonReply(500, { error: { message: null, code: 'X' } }), 'Request failed (500)', 'X'],
-    ['409 whose body is a JSON text, not an object', jsonReply(409, 'conflict'), 'Request failed (409)', undefined],
-    ['422 whose error is not an object', jsonReply(422, { error: 'bad' }), 'Request failed (422)', undefined],
+    ['400 with message and code', json({ error: { message: 'Bad age', code: 'VALIDATION_ERROR' } }, 400), 'Bad age', 'VALIDATION_ERROR'],
+    ['500 with an empty object', json({}, 500), 'Request failed (500)', undefined],
+    ['500 with an empty message', json({ error: { message: '' } }, 500), '', undefined],
+    ['500 with a null message', json({ error: { message: null, code: 'X' } }, 500), 'Request failed (500)', 'X'],
+    ['409 whose body is a JSON text, not an object', json('conflict', 409), 'Request failed (409)', undefined],
+    ['422 whose error is not an object', json({ error: 'bad' }, 422), 'Request failed (422)', undefined],
   ])('%s', async (_case, reply, message, code) => {
     fetchFake = installFakeFetch(reply);
     const error = await failureOf(pipeline().request('/x'));
@@ -232,8 +234,8 @@ describe('reply parsing', () => {
   });
 
   test.each([
-    ['502 with an HTML page', textReply(502, '<html><body>Bad gateway</body></html>')],
-    ['200 with an empty body', textReply(200, '')],
+    ['502 with an HTML page', textReply('<html><body>Bad gateway</body></html>', 502)],
+    ['200 with an empty body', textReply('')],
   ])('%s fails with the parser error, not an ApiError', async (_case, reply) => {
     fetchFake = installFakeFetch(reply);
     const error = await failureOf(pipeline().request('/x'));
@@ -253,10 +255,10 @@ describe('reply parsing', () => {
 
 describe('text variant', () => {
   test('yields the body text of a success, with auth headers and no "Content-Type"', async () => {
-    fetchFake = installFakeFetch(textReply(200, 'id,name\n1,A'));
+    fetchFake = installFakeFetch(textReply('id,name\n1,A'));
     const text = await pipeline({ getToken: async () => 't' }).requestText('/admin/reports?format=csv', { headers: { Accept: 'text/csv' } });
     expect(text).toBe('id,name\n1,A');
-    expect(fetchFake.calls[0].headers).toEqual({ accept: 'text/csv', authorization: 'Bearer t' });
+    expect(fetchFake.requests[0].headers).toEqual({ accept: 'text/csv', authorization: 'Bearer t' });
   });
 
   test('a 204 yields the empty text', async () => {
@@ -265,9 +267,9 @@ describe('text variant', () => {
   });
 
   test.each([
-    ['an HTML page keeps the status message', textReply(502, '<html>oops</html>'), 'Request failed (502)'],
-    ['a JSON envelope gives its message, never its code', jsonReply(403, { error: { message: 'Staff only', code: 'FORBIDDEN' } }), 'Staff only'],
-    ['a null message counts as none', jsonReply(500, { error: { message: null } }), 'Request failed (500)'],
+    ['an HTML page keeps the status message', textReply('<html>oops</html>', 502), 'Request failed (502)'],
+    ['a JSON envelope gives its message, never its code', json({ error: { message: 'Staff only', code: 'FORBIDDEN' } }, 403), 'Staff only'],
+    ['a null message counts as none', json({ error: { message: null } }, 500), 'Request failed (500)'],
   ])('%s', async (_case, reply, message) => {
     fetchFake = installFakeFetch(reply);
     const error = await failureOf(pipeline().requestText('/x'));
@@ -276,8 +278,8 @@ describe('text variant', () => {
   });
 
   test('repeats once after a 401 with a fresh token', async () => {
-    fetchFake = installFakeFetch(textReply(401, ''), textReply(200, 'ok'));
+    fetchFake = installFakeFetch(textReply('', 401), textReply('ok'));
     await expect(pipeline({ refreshToken: async () => 'n' }).requestText('/x')).resolves.toBe('ok');
-    expect(fetchFake.calls[1].headers.authorization).toBe('Bearer n');
+    expect(fetchFake.requests[1].headers.authorization).toBe('Bearer n');
   });
 });

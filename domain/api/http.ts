@@ -1,4 +1,5 @@
 import { ApiError } from './api-error';
+import { readErrorEnvelope } from './error-envelope';
 
 type MaybePromise<T> = T | Promise<T>;
 
@@ -80,14 +81,6 @@ export function isNetworkFailure(error: unknown): boolean {
   );
 }
 
-/** A text member (`message` or `code`) of the error envelope's `error` object, when it has one. */
-function envelopeText(body: unknown, member: 'message' | 'code'): string | undefined {
-  const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
-  if (typeof error !== 'object' || error === null) return undefined;
-  const value = (error as Record<string, unknown>)[member];
-  return typeof value === 'string' ? value : undefined;
-}
-
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
@@ -100,7 +93,8 @@ async function parseJson(reply: Response): Promise<unknown> {
   if (reply.status === 204) return undefined;
   const parsed: unknown = JSON.parse(await reply.text());
   if (isSuccess(reply.status)) return parsed;
-  throw new ApiError(envelopeText(parsed, 'message') ?? fallbackMessage(reply.status), envelopeText(parsed, 'code'));
+  const { message, code } = readErrorEnvelope(parsed);
+  throw new ApiError(message ?? fallbackMessage(reply.status), code);
 }
 
 async function parseText(reply: Response): Promise<string> {
@@ -108,7 +102,7 @@ async function parseText(reply: Response): Promise<string> {
   if (isSuccess(reply.status)) return text;
   let message = fallbackMessage(reply.status);
   try {
-    message = envelopeText(JSON.parse(text), 'message') ?? message;
+    message = readErrorEnvelope(JSON.parse(text)).message ?? message;
   } catch {
     // A body that is not JSON keeps the status message.
   }

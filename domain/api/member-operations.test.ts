@@ -3,14 +3,14 @@ import { createHttpPipeline } from './http';
 import { createMemberOperations } from './member-operations';
 import { createStaffOperations } from './staff-operations';
 import * as fx from './test-utils/member-fixtures';
-import { jsonReply } from './test-utils/fake-fetch';
+import { json } from './test-utils/fake-fetch';
 import {
   ENC,
   NO_CONTENT,
   ODD,
   contractCases,
   extra,
-  json,
+  jsonText,
   setUpContractClient,
   type OperationContract,
 } from './test-utils/operation-contract';
@@ -25,15 +25,15 @@ const contracts: OperationContract[] = [
     reply: { userId: 'u1', profile: { displayName: 'A' }, productFlags: {}, addedLater: [1] },
     result: { userId: 'u1', profile: { displayName: 'A' }, productFlags: {}, addedLater: [1] } },
   { op: 'updateProfileMe', call: (api) => api.updateProfileMe({ displayName: 'Anna', bio: 'Hi' }), method: 'PATCH',
-    path: '/profile/me', body: json({ displayName: 'Anna', bio: 'Hi' }),
+    path: '/profile/me', body: jsonText({ displayName: 'Anna', bio: 'Hi' }),
     reply: { profile: extra(fx.profile), completeness: 80 }, result: { profile: fx.profile } },
   { op: 'getOnboardingProgress', call: (api) => api.getOnboardingProgress(), method: 'GET', path: '/profile/onboarding-progress',
     reply: extra(fx.onboardingProgress), result: fx.onboardingProgress },
   { op: 'saveOnboardingStep', name: 'action "save" when none is given', call: (api) => api.saveOnboardingStep(4), method: 'PATCH',
-    path: '/profile/onboarding-progress', body: json({ onboardingStep: 4, action: 'save' }),
+    path: '/profile/onboarding-progress', body: jsonText({ onboardingStep: 4, action: 'save' }),
     reply: fx.onboardingProgress, result: fx.onboardingProgress },
   { op: 'saveOnboardingStep', name: 'a given action', call: (api) => api.saveOnboardingStep(2, 'skip'), method: 'PATCH',
-    path: '/profile/onboarding-progress', body: json({ onboardingStep: 2, action: 'skip' }),
+    path: '/profile/onboarding-progress', body: jsonText({ onboardingStep: 2, action: 'skip' }),
     reply: fx.onboardingProgress, result: fx.onboardingProgress },
   { op: 'getProfileStats', call: (api) => api.getProfileStats(), method: 'GET', path: '/profile/stats',
     reply: extra(fx.profileStats), result: fx.profileStats },
@@ -42,7 +42,7 @@ const contracts: OperationContract[] = [
   { op: 'activateProfileBoost', call: (api) => api.activateProfileBoost(), method: 'POST', path: '/profile/boost',
     reply: extra(fx.boostResponse), result: fx.boostResponse },
   { op: 'setIncognitoMode', call: (api) => api.setIncognitoMode(true), method: 'PATCH', path: '/profile/incognito',
-    body: json({ enabled: true }), reply: { incognitoEnabled: true, at: AT }, result: { incognitoEnabled: true, at: AT } },
+    body: jsonText({ enabled: true }), reply: { incognitoEnabled: true, at: AT }, result: { incognitoEnabled: true, at: AT } },
   { op: 'getPassportCities', call: (api) => api.getPassportCities(), method: 'GET', path: '/profile/passport-cities',
     reply: extra(fx.passportCities), result: fx.passportCities },
   { op: 'searchCities', name: 'trimmed query, every mark encoded', call: (api) => api.searchCities("  St. Mary's & Co  "),
@@ -50,9 +50,9 @@ const contracts: OperationContract[] = [
   { op: 'searchCities', name: 'empty text is still sent', call: (api) => api.searchCities(''), method: 'GET',
     path: '/profile/cities/search?q=', reply: fx.citySearch, result: fx.citySearch },
   { op: 'setTravelMode', call: (api) => api.setTravelMode({ enabled: true, city: 'Rome' }), method: 'PATCH',
-    path: '/profile/travel-mode', body: json({ enabled: true, city: 'Rome' }), reply: extra(fx.travelMode), result: fx.travelMode },
+    path: '/profile/travel-mode', body: jsonText({ enabled: true, city: 'Rome' }), reply: extra(fx.travelMode), result: fx.travelMode },
   { op: 'updateProfileLocation', call: (api) => api.updateProfileLocation({ latitude: 30.27, longitude: -97.74 }),
-    method: 'PATCH', path: '/profile/location', body: json({ latitude: 30.27, longitude: -97.74 }),
+    method: 'PATCH', path: '/profile/location', body: jsonText({ latitude: 30.27, longitude: -97.74 }),
     reply: extra(fx.locationResponse), result: fx.locationResponse },
   { op: 'completeGuidedTour', call: (api) => api.completeGuidedTour(), method: 'PATCH', path: '/profile/tour-complete',
     reply: { ok: true }, result: { ok: true } },
@@ -68,7 +68,7 @@ const contracts: OperationContract[] = [
     path: '/profile/verification/request', reply: fx.verificationRequest, result: fx.verificationRequest },
   { op: 'requestVerification', name: 'challenge photo as JSON',
     call: (api) => api.requestVerification({ challengePhotoUrl: 'https://cdn.example.test/c.jpg' }), method: 'POST',
-    path: '/profile/verification/request', body: json({ challengePhotoUrl: 'https://cdn.example.test/c.jpg' }),
+    path: '/profile/verification/request', body: jsonText({ challengePhotoUrl: 'https://cdn.example.test/c.jpg' }),
     reply: fx.verificationRequest, result: fx.verificationRequest },
   { op: 'requestVerification', name: 'the form wins over a challenge photo',
     call: (api) => api.requestVerification({ file: form, challengePhotoUrl: 'https://cdn.example.test/c.jpg' }),
@@ -77,7 +77,7 @@ const contracts: OperationContract[] = [
   { op: 'exportUserData', call: (api) => api.exportUserData(), method: 'GET', path: '/profile/export',
     reply: extra(fx.gdprExport), result: fx.gdprExport },
   { op: 'deleteAccount', call: (api) => api.deleteAccount({ confirmation: 'DELETE' }), method: 'POST',
-    path: '/profile/delete-account', body: json({ confirmation: 'DELETE' }), reply: extra(fx.deleteAccount),
+    path: '/profile/delete-account', body: jsonText({ confirmation: 'DELETE' }), reply: extra(fx.deleteAccount),
     result: fx.deleteAccount },
   { op: 'getAccountStatus', call: (api) => api.getAccountStatus(), method: 'GET', path: '/account/status',
     reply: extra(fx.accountStatus), result: fx.accountStatus },
@@ -96,7 +96,7 @@ const contracts: OperationContract[] = [
   { op: 'getProfilePhotos', call: (api) => api.getProfilePhotos(), method: 'GET', path: '/profile/photos',
     reply: { photos: [extra(fx.photo)], total: 1 }, result: { photos: [fx.photo] } },
   { op: 'createProfilePhoto', call: (api) => api.createProfilePhoto({ url: 'https://cdn.example.test/p/1.jpg', order: 0 }),
-    method: 'POST', path: '/profile/photos', body: json({ url: 'https://cdn.example.test/p/1.jpg', order: 0 }),
+    method: 'POST', path: '/profile/photos', body: jsonText({ url: 'https://cdn.example.test/p/1.jpg', order: 0 }),
     reply: { photo: extra(fx.photo), queued: true }, result: { photo: fx.photo } },
 
   // Discovery
@@ -124,11 +124,11 @@ const contracts: OperationContract[] = [
     call: (api) => api.exportDiscoverFilters({ minAge: 25, denominationStrict: true }), method: 'GET',
     path: '/discover/filters/export?minAge=25&denominationStrict=true', reply: fx.filtersExport, result: fx.filtersExport },
   { op: 'createSwipe', name: 'offset of the device', call: (api) => api.createSwipe(CUID, 'LIKE'), method: 'POST', path: '/swipes',
-    headers: { 'x-tz-offset': '120', 'idempotency-key': `${CUID}-LIKE` }, body: json({ targetId: CUID, action: 'LIKE' }),
+    headers: { 'x-tz-offset': '120', 'idempotency-key': `${CUID}-LIKE` }, body: jsonText({ targetId: CUID, action: 'LIKE' }),
     reply: { matched: true, matchId: 'm1' }, result: { matched: true, matchId: 'm1' } },
   { op: 'createSwipe', name: 'given offset', call: (api) => api.createSwipe(UUID, 'SUPER_LIKE', -300), method: 'POST',
     path: '/swipes', headers: { 'x-tz-offset': '-300', 'idempotency-key': `${UUID}-SUPER_LIKE` },
-    body: json({ targetId: UUID, action: 'SUPER_LIKE' }), reply: { matched: false }, result: { matched: false } },
+    body: jsonText({ targetId: UUID, action: 'SUPER_LIKE' }), reply: { matched: false }, result: { matched: false } },
   { op: 'rewindSwipe', call: (api) => api.rewindSwipe(), method: 'POST', path: '/swipes/rewind',
     reply: extra(fx.rewind), result: fx.rewind },
   { op: 'getIncomingLikes', call: (api) => api.getIncomingLikes(), method: 'GET', path: '/likes/incoming',
@@ -150,18 +150,18 @@ const contracts: OperationContract[] = [
   { op: 'getMessages', name: 'the cursor alone', call: (api) => api.getMessages(ODD, 'cur/1'), method: 'GET',
     path: `/matches/${ENC}/messages?cursor=cur%2F1`, reply: fx.messagesList, result: fx.messagesList },
   { op: 'sendMessage', call: (api) => api.sendMessage(ODD, { body: 'Hello' }), method: 'POST', path: `/matches/${ENC}/messages`,
-    body: json({ body: 'Hello' }), reply: { message: extra(fx.message), unread: 1 }, result: { message: fx.message } },
+    body: jsonText({ body: 'Hello' }), reply: { message: extra(fx.message), unread: 1 }, result: { message: fx.message } },
   { op: 'uploadMessageMedia', call: (api) => api.uploadMessageMedia(ODD, form), method: 'POST',
     path: `/matches/${ENC}/messages/media`, body: form, reply: extra(fx.mediaUpload), result: fx.mediaUpload },
   { op: 'markMessagesRead', name: 'no input: an empty record', call: (api) => api.markMessagesRead(ODD), method: 'POST',
     path: `/matches/${ENC}/messages/read`, body: '{}', reply: extra(fx.readCount), result: fx.readCount },
   { op: 'markMessagesRead', name: 'given ids', call: (api) => api.markMessagesRead(ODD, { messageIds: ['msg1'] }),
-    method: 'POST', path: `/matches/${ENC}/messages/read`, body: json({ messageIds: ['msg1'] }),
+    method: 'POST', path: `/matches/${ENC}/messages/read`, body: jsonText({ messageIds: ['msg1'] }),
     reply: fx.readCount, result: fx.readCount },
 
   // Calls and comms
   { op: 'initiateMatchCall', call: (api) => api.initiateMatchCall(ODD, { kind: 'voice' }), method: 'POST',
-    path: `/matches/${ENC}/calls`, body: json({ kind: 'voice' }), reply: extra(fx.initiateCall), result: fx.initiateCall },
+    path: `/matches/${ENC}/calls`, body: jsonText({ kind: 'voice' }), reply: extra(fx.initiateCall), result: fx.initiateCall },
   { op: 'getMatchCallStatus', call: (api) => api.getMatchCallStatus(ODD), method: 'GET', path: `/matches/${ENC}/calls`,
     reply: extra(fx.callStatus), result: fx.callStatus },
   { op: 'acceptMatchCall', call: (api) => api.acceptMatchCall(ODD, ODD), method: 'POST',
@@ -178,7 +178,7 @@ const contracts: OperationContract[] = [
     method: 'GET', path: '/comms/events?matchId=m1&cursorAt=2025-03-01T10%3A00%3A00.000Z&cursorId=ev%201',
     reply: fx.commsEvents, result: fx.commsEvents },
   { op: 'postCommsSignal', name: 'yields nothing', call: (api) => api.postCommsSignal(ODD, 'typing', { isTyping: true }),
-    method: 'POST', path: '/comms/signal', body: json({ matchId: ODD, event: 'typing', payload: { isTyping: true } }),
+    method: 'POST', path: '/comms/signal', body: jsonText({ matchId: ODD, event: 'typing', payload: { isTyping: true } }),
     reply: { accepted: true }, result: undefined },
 
   // Notifications, push and announcements
@@ -192,13 +192,13 @@ const contracts: OperationContract[] = [
     path: '/notifications/preferences', reply: { preferences: extra(fx.preferences), userId: 'u1' },
     result: { preferences: fx.preferences } },
   { op: 'updateNotificationPreferences', call: (api) => api.updateNotificationPreferences({ matchPush: false }),
-    method: 'PATCH', path: '/notifications/preferences', body: json({ matchPush: false }),
+    method: 'PATCH', path: '/notifications/preferences', body: jsonText({ matchPush: false }),
     reply: { preferences: fx.preferences }, result: { preferences: fx.preferences } },
   { op: 'registerPushToken', call: (api) => api.registerPushToken('ExponentPushToken[abc]', 'android'), method: 'POST',
-    path: '/notifications/push-token', body: json({ token: 'ExponentPushToken[abc]', platform: 'android' }),
+    path: '/notifications/push-token', body: jsonText({ token: 'ExponentPushToken[abc]', platform: 'android' }),
     reply: { pushToken: extra(fx.pushToken), created: true }, result: { pushToken: fx.pushToken } },
   { op: 'unregisterPushToken', name: 'JSON body on a DELETE', call: (api) => api.unregisterPushToken('ExponentPushToken[abc]'),
-    method: 'DELETE', path: '/notifications/push-token', body: json({ token: 'ExponentPushToken[abc]' }),
+    method: 'DELETE', path: '/notifications/push-token', body: jsonText({ token: 'ExponentPushToken[abc]' }),
     reply: NO_CONTENT, result: undefined },
   { op: 'getActiveAnnouncements', call: (api) => api.getActiveAnnouncements(), method: 'GET', path: '/announcements/active',
     reply: extra(fx.announcements), result: fx.announcements },
@@ -211,26 +211,26 @@ const contracts: OperationContract[] = [
   { op: 'getFaithEvents', name: 'an empty city is left out', call: (api) => api.getFaithEvents({ city: '', cursor: 'n1' }),
     method: 'GET', path: '/events?cursor=n1', reply: fx.faithEventsList, result: fx.faithEventsList },
   { op: 'submitFaithEvent', call: (api) => api.submitFaithEvent({ title: 'Adoration night', city: 'Austin', startsAt: AT }),
-    method: 'POST', path: '/events', body: json({ title: 'Adoration night', city: 'Austin', startsAt: AT }),
+    method: 'POST', path: '/events', body: jsonText({ title: 'Adoration night', city: 'Austin', startsAt: AT }),
     reply: extra(fx.submittedEvent), result: fx.submittedEvent },
   { op: 'toggleEventInterest', call: (api) => api.toggleEventInterest(ODD), method: 'POST', path: `/events/${ENC}/interest`,
     reply: extra(fx.eventInterest), result: fx.eventInterest },
 
   // Safety
   { op: 'reportProfile', name: 'absent details left out, no offset header', call: (api) => api.reportProfile(CUID, 'Harassment'),
-    method: 'POST', path: '/reports/profile', body: json({ reportedUserId: CUID, reason: 'Harassment' }),
+    method: 'POST', path: '/reports/profile', body: jsonText({ reportedUserId: CUID, reason: 'Harassment' }),
     reply: { id: 'r1' }, result: { id: 'r1' } },
   { op: 'reportMessage', call: (api) => api.reportMessage(CUID, UUID, 'Spam or scam', 'Sent a link'), method: 'POST',
     path: '/reports/message',
-    body: json({ messageId: CUID, conversationId: UUID, reason: 'Spam or scam', details: 'Sent a link' }),
+    body: jsonText({ messageId: CUID, conversationId: UUID, reason: 'Spam or scam', details: 'Sent a link' }),
     reply: { id: 'r2' }, result: { id: 'r2' } },
   { op: 'createReport', name: 'given offset', call: (api) => api.createReport(UUID, 'Fake profile', 'Celebrity photos', -300),
     method: 'POST', path: '/reports', headers: { 'x-tz-offset': '-300' },
-    body: json({ targetId: UUID, category: 'Fake profile', detail: 'Celebrity photos' }), reply: { id: 'r3' }, result: { id: 'r3' } },
+    body: jsonText({ targetId: UUID, category: 'Fake profile', detail: 'Celebrity photos' }), reply: { id: 'r3' }, result: { id: 'r3' } },
   { op: 'createReport', name: 'offset of the device', call: (api) => api.createReport(UUID, 'Other'), method: 'POST',
-    path: '/reports', headers: { 'x-tz-offset': '120' }, body: json({ targetId: UUID, category: 'Other' }),
+    path: '/reports', headers: { 'x-tz-offset': '120' }, body: jsonText({ targetId: UUID, category: 'Other' }),
     reply: NO_CONTENT, result: undefined },
-  { op: 'blockUser', call: (api) => api.blockUser(CUID), method: 'POST', path: '/blocks', body: json({ targetId: CUID }),
+  { op: 'blockUser', call: (api) => api.blockUser(CUID), method: 'POST', path: '/blocks', body: jsonText({ targetId: CUID }),
     reply: { blocked: true }, result: { blocked: true } },
   { op: 'getIgnoredUsers', call: (api) => api.getIgnoredUsers(), method: 'GET', path: '/users/ignored',
     reply: extra(fx.ignoredUsers), result: fx.ignoredUsers },
@@ -241,10 +241,10 @@ const contracts: OperationContract[] = [
   { op: 'unignoreUser', name: 'a record reply is validated', call: (api) => api.unignoreUser(ODD), method: 'DELETE',
     path: `/users/${ENC}/ignore`, reply: { ignored: false, id: 'ig1' }, result: { ignored: false } },
   { op: 'submitReportAppeal', call: (api) => api.submitReportAppeal(CUID, 'I was reported by mistake.'), method: 'POST',
-    path: '/reports/appeal', body: json({ reportId: CUID, reason: 'I was reported by mistake.' }),
+    path: '/reports/appeal', body: jsonText({ reportId: CUID, reason: 'I was reported by mistake.' }),
     reply: extra(fx.appealResponse), result: fx.appealResponse },
   { op: 'submitBanAppeal', call: (api) => api.submitBanAppeal('Please review my account.'), method: 'POST',
-    path: '/appeals/ban', body: json({ reason: 'Please review my account.' }), reply: extra(fx.appealResponse),
+    path: '/appeals/ban', body: jsonText({ reason: 'Please review my account.' }), reply: extra(fx.appealResponse),
     result: fx.appealResponse },
 ];
 
@@ -298,10 +298,10 @@ describe('input that breaks the request schema', () => {
   });
 
   test('the caller’s input goes out unchanged, not the checked copy', async () => {
-    const fetchFake = answer(jsonReply(200, { profile: fx.profile }));
+    const fetchFake = answer(json({ profile: fx.profile }));
     const update = { city: 'Austin', unknownToTheSchema: 1 } as Parameters<ApiClient['updateProfileMe']>[0];
     await client().updateProfileMe(update);
-    expect(fetchFake.calls[0].body).toBe('{"city":"Austin","unknownToTheSchema":1}');
+    expect(fetchFake.requests[0].rawBody).toBe('{"city":"Austin","unknownToTheSchema":1}');
   });
 });
 
@@ -323,9 +323,9 @@ describe('replies that break their schema', () => {
 
 describe('the client', () => {
   test.each([['missing', undefined], ['empty', '']])('fails at once when baseUrl is %s', (_case, baseUrl) => {
-    const fetchFake = answer(jsonReply(200, {}));
+    const fetchFake = answer(json({}));
     expect(() => createApiClient({ baseUrl } as { baseUrl: string })).toThrow('baseUrl');
-    expect(fetchFake.calls).toHaveLength(0);
+    expect(fetchFake.requests).toHaveLength(0);
   });
 
   test('carries every member and staff operation, none hidden by another of the same name', () => {
@@ -337,9 +337,9 @@ describe('the client', () => {
   });
 
   test('two swipes on one card carry the same idempotency key', async () => {
-    const fetchFake = answer(jsonReply(200, { matched: false }));
+    const fetchFake = answer(json({ matched: false }));
     const api = client();
     await Promise.all([api.createSwipe(CUID, 'PASS'), api.createSwipe(CUID, 'PASS')]);
-    expect(fetchFake.calls.map((call) => call.headers['idempotency-key'])).toEqual([`${CUID}-PASS`, `${CUID}-PASS`]);
+    expect(fetchFake.requests.map((call) => call.headers['idempotency-key'])).toEqual([`${CUID}-PASS`, `${CUID}-PASS`]);
   });
 });

@@ -1,6 +1,6 @@
 import { createApiClient } from './client';
 import { createProfileMeQueryOptions } from './profile-me-query';
-import { installFakeFetch, jsonReply } from './test-utils/fake-fetch';
+import { installFakeFetch, json } from './test-utils/fake-fetch';
 
 let fetchFake: ReturnType<typeof installFakeFetch> | undefined;
 beforeEach(() => jest.useFakeTimers());
@@ -28,7 +28,7 @@ test('a network failure is repeated 400 ms later and the second reply is the res
     },
     () => {
       times.push(Date.now() - start);
-      return jsonReply(200, me);
+      return json(me);
     },
   );
   const { queryFn } = createProfileMeQueryOptions(createApiClient({ baseUrl: 'https://api.example.test' }));
@@ -36,17 +36,17 @@ test('a network failure is repeated 400 ms later and the second reply is the res
   await jest.advanceTimersByTimeAsync(400);
   await expect(result).resolves.toEqual(me);
   expect(times).toEqual([0, 400]);
-  expect(fetchFake.calls.map((call) => call.url)).toEqual([
+  expect(fetchFake.requests.map((call) => call.url)).toEqual([
     'https://api.example.test/api/v1/profile/me',
     'https://api.example.test/api/v1/profile/me',
   ]);
 });
 
 test('a failure that keeps being retryable ends after three requests with the last failure', async () => {
-  fetchFake = installFakeFetch(jsonReply(503, { error: { message: 'Down for a moment', code: 'SERVICE_UNAVAILABLE' } }));
+  fetchFake = installFakeFetch(json({ error: { message: 'Down for a moment', code: 'SERVICE_UNAVAILABLE' } }, 503));
   const { queryFn } = createProfileMeQueryOptions(createApiClient({ baseUrl: 'https://api.example.test' }));
   const outcome = queryFn().catch((error: unknown) => error);
   await jest.advanceTimersByTimeAsync(1200);
   expect(await outcome).toMatchObject({ name: 'ApiError', code: 'SERVICE_UNAVAILABLE', message: 'Down for a moment' });
-  expect(fetchFake.calls).toHaveLength(3);
+  expect(fetchFake.requests).toHaveLength(3);
 });

@@ -1,7 +1,7 @@
 import { ApiError } from './api-error';
 import { createHttpPipeline } from './http';
 import { isRetryableError, withApiRetry } from './retry';
-import { installFakeFetch, jsonReply, textReply } from './test-utils/fake-fetch';
+import { installFakeFetch, json, textReply } from './test-utils/fake-fetch';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -107,27 +107,27 @@ describe('through the request pipeline', () => {
   const http = () => createHttpPipeline({ baseUrl: 'https://api.example.test' });
 
   test('a fetch that gets no reply is repeated as a complete new request', async () => {
-    fetchFake = installFakeFetch(new TypeError('fetch failed'), jsonReply(200, { ok: 1 }));
+    fetchFake = installFakeFetch(new TypeError('fetch failed'), json({ ok: 1 }));
     const outcome = withApiRetry(() => http().request('/profile/me'));
     await jest.advanceTimersByTimeAsync(400);
     await expect(outcome).resolves.toEqual({ ok: 1 });
-    expect(fetchFake.calls).toHaveLength(2);
+    expect(fetchFake.requests).toHaveLength(2);
   });
 
   test('a proxy error page is not repeated', async () => {
-    fetchFake = installFakeFetch(textReply(502, '<html>Bad gateway</html>'));
+    fetchFake = installFakeFetch(textReply('<html>Bad gateway</html>', 502));
     const outcome = withApiRetry(() => http().request('/profile/me')).catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(5000);
     expect(await outcome).toBeInstanceOf(SyntaxError);
-    expect(fetchFake.calls).toHaveLength(1);
+    expect(fetchFake.requests).toHaveLength(1);
   });
 
   test('status 500 with an empty JSON object is not repeated', async () => {
-    fetchFake = installFakeFetch(jsonReply(500, {}));
+    fetchFake = installFakeFetch(json({}, 500));
     const outcome = withApiRetry(() => http().request('/x')).catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(5000);
     expect(await outcome).toMatchObject({ message: 'Request failed (500)' });
-    expect(fetchFake.calls).toHaveLength(1);
+    expect(fetchFake.requests).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import { ApiError } from './api-error';
 import { createApiClient, type ApiClient } from './client';
 import { createHttpPipeline } from './http';
 import { createStaffOperations } from './staff-operations';
-import { jsonReply, textReply } from './test-utils/fake-fetch';
+import { json, textReply } from './test-utils/fake-fetch';
 import { AT, CUID, UUID, photo } from './test-utils/member-fixtures';
 import {
   ENC,
@@ -10,7 +10,7 @@ import {
   ODD,
   contractCases,
   extra,
-  json,
+  jsonText,
   setUpContractClient,
   type OperationContract,
 } from './test-utils/operation-contract';
@@ -21,10 +21,10 @@ const contracts: OperationContract[] = [
   { op: 'previewAdminInvite', name: 'the token is one encoded segment', call: (api) => api.previewAdminInvite(ODD),
     method: 'GET', path: `/invites/preview/${ENC}`, reply: extra(sx.invitePreview), result: sx.invitePreview },
   { op: 'acceptAdminInvite', call: (api) => api.acceptAdminInvite({ token: 'tok-12345', acceptModeratorAgreement: true }),
-    method: 'POST', path: '/invites/accept', body: json({ token: 'tok-12345', acceptModeratorAgreement: true }),
+    method: 'POST', path: '/invites/accept', body: jsonText({ token: 'tok-12345', acceptModeratorAgreement: true }),
     reply: extra(sx.acceptInviteResult), result: sx.acceptInviteResult },
   { op: 'createAdminInvite', call: (api) => api.createAdminInvite({ email: 'mod@example.test', role: 'moderator', regionScope: ['country:US'] }),
-    method: 'POST', path: '/admin/invites', body: json({ email: 'mod@example.test', role: 'moderator', regionScope: ['country:US'] }),
+    method: 'POST', path: '/admin/invites', body: jsonText({ email: 'mod@example.test', role: 'moderator', regionScope: ['country:US'] }),
     reply: extra(sx.createInviteResult), result: sx.createInviteResult },
   { op: 'revokeAdminInvite', name: 'an empty record, and the invite unwrapped', call: (api) => api.revokeAdminInvite(ODD),
     method: 'POST', path: `/admin/invites/${ENC}/revoke`, body: '{}',
@@ -55,43 +55,43 @@ const contracts: OperationContract[] = [
   { op: 'getChatMediaQueue', name: 'region filter', call: (api) => api.getChatMediaQueue({ region: 'sub:US-CA' }), method: 'GET',
     path: '/admin/chat-media/queue?region=sub%3AUS-CA', reply: sx.chatMediaQueue, result: sx.chatMediaQueue },
   { op: 'moderateChatMedia', call: (api) => api.moderateChatMedia(ODD, { decision: 'REJECT' }), method: 'PATCH',
-    path: `/admin/chat-media/${ENC}`, body: json({ decision: 'REJECT' }), reply: { ok: true }, result: { ok: true } },
+    path: `/admin/chat-media/${ENC}`, body: jsonText({ decision: 'REJECT' }), reply: { ok: true }, result: { ok: true } },
   { op: 'getProfileTextQueue', name: 'an empty region is left out', call: (api) => api.getProfileTextQueue({ region: '' }),
     method: 'GET', path: '/admin/profile-text/queue', reply: extra(sx.profileTextQueue), result: sx.profileTextQueue },
   { op: 'moderateProfileText', call: (api) => api.moderateProfileText(ODD, { decision: 'REMOVE' }), method: 'PATCH',
-    path: `/admin/profile-text/${ENC}`, body: json({ decision: 'REMOVE' }), reply: NO_CONTENT, result: undefined },
+    path: `/admin/profile-text/${ENC}`, body: jsonText({ decision: 'REMOVE' }), reply: NO_CONTENT, result: undefined },
   { op: 'flagProfileText', call: (api) => api.flagProfileText({ profileId: CUID, fieldType: 'PROMPT', promptId: 'sunday-priority' }),
-    method: 'POST', path: '/admin/profile-text/flag', body: json({ profileId: CUID, fieldType: 'PROMPT', promptId: 'sunday-priority' }),
+    method: 'POST', path: '/admin/profile-text/flag', body: jsonText({ profileId: CUID, fieldType: 'PROMPT', promptId: 'sunday-priority' }),
     reply: { id: 'case2' }, result: { id: 'case2' } },
   { op: 'getAdminFaithEventQueue', name: 'status sent unchecked', call: (api) => api.getAdminFaithEventQueue({ status: 'PENDING' }),
     method: 'GET', path: '/admin/events/queue?status=PENDING', reply: extra(sx.faithEventQueue), result: sx.faithEventQueue },
   { op: 'getAdminFaithEventQueue', name: 'no filter', call: (api) => api.getAdminFaithEventQueue(), method: 'GET',
     path: '/admin/events/queue', reply: sx.faithEventQueue, result: sx.faithEventQueue },
   { op: 'moderateFaithEvent', call: (api) => api.moderateFaithEvent(ODD, { decision: 'APPROVED', featured: true }),
-    method: 'PATCH', path: `/admin/events/${ENC}`, body: json({ decision: 'APPROVED', featured: true }),
+    method: 'PATCH', path: `/admin/events/${ENC}`, body: jsonText({ decision: 'APPROVED', featured: true }),
     reply: { event: { id: 'e1' } }, result: { event: { id: 'e1' } } },
   { op: 'getVerificationQueue', name: 'absent provider fields read as null', call: (api) => api.getVerificationQueue({}),
     method: 'GET', path: '/admin/verification/queue', reply: sx.verificationQueueReply, result: sx.verificationQueue },
   { op: 'reviewVerification', call: (api) => api.reviewVerification(ODD, { decision: 'APPROVE', note: 'Matches the photos' }),
-    method: 'PATCH', path: `/admin/verification/${ENC}`, body: json({ decision: 'APPROVE', note: 'Matches the photos' }),
+    method: 'PATCH', path: `/admin/verification/${ENC}`, body: jsonText({ decision: 'APPROVE', note: 'Matches the photos' }),
     reply: extra(sx.reviewVerification), result: sx.reviewVerification },
 
   // Photos
   { op: 'moderatePhoto', call: (api) => api.moderatePhoto(ODD, { status: 'REJECTED', reason: 'Not a photo of you' }),
-    method: 'PATCH', path: `/admin/photos/${ENC}`, body: json({ status: 'REJECTED', reason: 'Not a photo of you' }),
+    method: 'PATCH', path: `/admin/photos/${ENC}`, body: jsonText({ status: 'REJECTED', reason: 'Not a photo of you' }),
     reply: { photo: extra(sx.moderatedPhoto), purged: false, audit: 'a1' }, result: { photo: sx.moderatedPhoto, purged: false } },
   { op: 'moderatePhoto', name: 'purged without a photo gives photo null',
     call: (api) => api.moderatePhoto(ODD, { status: 'REJECTED' }), method: 'PATCH', path: `/admin/photos/${ENC}`,
-    body: json({ status: 'REJECTED' }), reply: { purged: true }, result: { photo: null, purged: true } },
+    body: jsonText({ status: 'REJECTED' }), reply: { purged: true }, result: { photo: null, purged: true } },
   { op: 'bulkModeratePhotos', call: (api) => api.bulkModeratePhotos({ photoIds: [CUID, UUID], status: 'APPROVED' }),
-    method: 'POST', path: '/admin/photos/bulk', body: json({ photoIds: [CUID, UUID], status: 'APPROVED' }),
+    method: 'POST', path: '/admin/photos/bulk', body: jsonText({ photoIds: [CUID, UUID], status: 'APPROVED' }),
     reply: { updated: 2 }, result: { updated: 2 } },
   { op: 'purgePhoto', name: 'no options: an empty record', call: (api) => api.purgePhoto(ODD), method: 'POST',
     path: `/admin/photos/${ENC}/purge`, body: '{}', reply: { purged: true }, result: { purged: true } },
   { op: 'purgePhoto', name: 'given options', call: (api) => api.purgePhoto(ODD, { detail: 'Explicit content' }), method: 'POST',
-    path: `/admin/photos/${ENC}/purge`, body: json({ detail: 'Explicit content' }), reply: { purged: true }, result: { purged: true } },
+    path: `/admin/photos/${ENC}/purge`, body: jsonText({ detail: 'Explicit content' }), reply: { purged: true }, result: { purged: true } },
   { op: 'escalatePhoto', call: (api) => api.escalatePhoto(ODD, { reason: 'Needs a second look' }), method: 'POST',
-    path: `/admin/photos/${ENC}/escalate`, body: json({ reason: 'Needs a second look' }), reply: { ok: true }, result: { ok: true } },
+    path: `/admin/photos/${ENC}/escalate`, body: jsonText({ reason: 'Needs a second look' }), reply: { ok: true }, result: { ok: true } },
 
   // Reports
   { op: 'getAdminReports', name: 'no filters: no "?"', call: (api) => api.getAdminReports(), method: 'GET', path: '/admin/reports',
@@ -104,43 +104,43 @@ const contracts: OperationContract[] = [
   { op: 'getAdminReport', call: (api) => api.getAdminReport(ODD), method: 'GET', path: `/admin/reports/${ENC}`,
     reply: extra(sx.reportDetail), result: sx.reportDetail },
   { op: 'updateAdminReport', call: (api) => api.updateAdminReport(ODD, 'REVIEWING'), method: 'PATCH', path: `/admin/reports/${ENC}`,
-    body: json({ status: 'REVIEWING' }), reply: { ok: true }, result: { ok: true } },
+    body: jsonText({ status: 'REVIEWING' }), reply: { ok: true }, result: { ok: true } },
   { op: 'resolveAdminReport', call: (api) => api.resolveAdminReport(ODD, { resolution: 'VALID', moderatorNote: 'Warned' }),
-    method: 'POST', path: `/admin/reports/${ENC}/resolve`, body: json({ resolution: 'VALID', moderatorNote: 'Warned' }),
+    method: 'POST', path: `/admin/reports/${ENC}/resolve`, body: jsonText({ resolution: 'VALID', moderatorNote: 'Warned' }),
     reply: { ok: true }, result: { ok: true } },
   { op: 'assignReport', call: (api) => api.assignReport(CUID, UUID), method: 'POST', path: '/admin/reports/assign',
-    body: json({ reportId: CUID, assigneeId: UUID }), reply: { assigned: true }, result: { assigned: true } },
+    body: jsonText({ reportId: CUID, assigneeId: UUID }), reply: { assigned: true }, result: { assigned: true } },
   { op: 'assignReport', name: 'null leaves the report without an assignee', call: (api) => api.assignReport(CUID, null),
-    method: 'POST', path: '/admin/reports/assign', body: json({ reportId: CUID, assigneeId: null }),
+    method: 'POST', path: '/admin/reports/assign', body: jsonText({ reportId: CUID, assigneeId: null }),
     reply: { assigned: false }, result: { assigned: false } },
   { op: 'bulkResolveReports', call: (api) => api.bulkResolveReports({ reportIds: [CUID], status: 'DISMISSED' }), method: 'POST',
-    path: '/admin/reports/bulk', body: json({ reportIds: [CUID], status: 'DISMISSED' }), reply: { updated: 1 }, result: { updated: 1 } },
+    path: '/admin/reports/bulk', body: jsonText({ reportIds: [CUID], status: 'DISMISSED' }), reply: { updated: 1 }, result: { updated: 1 } },
   { op: 'escalateReport', call: (api) => api.escalateReport(ODD, { reason: 'Threats of violence' }), method: 'POST',
-    path: `/admin/reports/${ENC}/escalate`, body: json({ reason: 'Threats of violence' }), reply: { ok: true }, result: { ok: true } },
+    path: `/admin/reports/${ENC}/escalate`, body: jsonText({ reason: 'Threats of violence' }), reply: { ok: true }, result: { ok: true } },
   { op: 'updateReportModeratorNote', name: 'the empty note passes',
     call: (api) => api.updateReportModeratorNote(ODD, { moderatorNote: '' }), method: 'PATCH',
-    path: `/admin/reports/${ENC}/note`, body: json({ moderatorNote: '' }), reply: { ok: true }, result: { ok: true } },
+    path: `/admin/reports/${ENC}/note`, body: jsonText({ moderatorNote: '' }), reply: { ok: true }, result: { ok: true } },
 
   // Appeals
   { op: 'getAppealQueue', call: (api) => api.getAppealQueue({ region: 'country:CA' }), method: 'GET',
     path: '/admin/appeals?region=country%3ACA', reply: extra(sx.appealQueue), result: sx.appealQueue },
   { op: 'updateAppeal', call: (api) => api.updateAppeal(ODD, { status: 'APPROVED' }), method: 'PATCH',
-    path: `/admin/appeals/${ENC}`, body: json({ status: 'APPROVED' }), reply: { ok: true }, result: { ok: true } },
+    path: `/admin/appeals/${ENC}`, body: jsonText({ status: 'APPROVED' }), reply: { ok: true }, result: { ok: true } },
 
   // Member accounts
   { op: 'adminUserAction', call: (api) => api.adminUserAction(ODD, { action: 'WARN', detail: 'First warning' }), method: 'POST',
-    path: `/admin/users/${ENC}/action`, body: json({ action: 'WARN', detail: 'First warning' }), reply: { ok: true }, result: { ok: true } },
+    path: `/admin/users/${ENC}/action`, body: jsonText({ action: 'WARN', detail: 'First warning' }), reply: { ok: true }, result: { ok: true } },
   { op: 'reactivateUser', name: 'no options: an empty record', call: (api) => api.reactivateUser(ODD), method: 'POST',
     path: `/admin/users/${ENC}/reactivate`, body: '{}', reply: { ok: true }, result: { ok: true } },
   { op: 'reactivateUser', name: 'given reason', call: (api) => api.reactivateUser(ODD, { reason: 'Appeal upheld' }), method: 'POST',
-    path: `/admin/users/${ENC}/reactivate`, body: json({ reason: 'Appeal upheld' }), reply: { ok: true }, result: { ok: true } },
+    path: `/admin/users/${ENC}/reactivate`, body: jsonText({ reason: 'Appeal upheld' }), reply: { ok: true }, result: { ok: true } },
   { op: 'sendAdminAlert', call: (api) => api.sendAdminAlert(ODD, { title: 'Hello', body: 'Please verify', template: 'verification_request' }),
-    method: 'POST', path: `/admin/users/${ENC}/alert`, body: json({ title: 'Hello', body: 'Please verify', template: 'verification_request' }),
+    method: 'POST', path: `/admin/users/${ENC}/alert`, body: jsonText({ title: 'Hello', body: 'Please verify', template: 'verification_request' }),
     reply: extra(sx.alertResponse), result: sx.alertResponse },
   { op: 'forcePasswordReset', call: (api) => api.forcePasswordReset(ODD, { reason: 'Compromised' }), method: 'POST',
-    path: `/admin/users/${ENC}/force-password-reset`, body: json({ reason: 'Compromised' }), reply: { ok: true }, result: { ok: true } },
+    path: `/admin/users/${ENC}/force-password-reset`, body: jsonText({ reason: 'Compromised' }), reply: { ok: true }, result: { ok: true } },
   { op: 'adminDeleteAccount', call: (api) => api.adminDeleteAccount(ODD, { reason: 'Request', confirmation: 'DELETE' }),
-    method: 'POST', path: `/admin/users/${ENC}/delete-account`, body: json({ reason: 'Request', confirmation: 'DELETE' }),
+    method: 'POST', path: `/admin/users/${ENC}/delete-account`, body: jsonText({ reason: 'Request', confirmation: 'DELETE' }),
     reply: { deleted: true }, result: { deleted: true } },
 
   // Metrics, audit and service status
@@ -178,10 +178,10 @@ const contracts: OperationContract[] = [
   { op: 'getAdminAnnouncements', name: 'a reply without the list gives an empty list', call: (api) => api.getAdminAnnouncements(),
     method: 'GET', path: '/admin/announcements', reply: { total: 0 }, result: { announcements: [] } },
   { op: 'createAnnouncement', call: (api) => api.createAnnouncement({ title: 'Maintenance', body: 'Sunday night', startsAt: AT }),
-    method: 'POST', path: '/admin/announcements', body: json({ title: 'Maintenance', body: 'Sunday night', startsAt: AT }),
+    method: 'POST', path: '/admin/announcements', body: jsonText({ title: 'Maintenance', body: 'Sunday night', startsAt: AT }),
     reply: extra(sx.announcement), result: sx.announcement },
   { op: 'updateAnnouncement', call: (api) => api.updateAnnouncement(ODD, { title: 'Maintenance', body: 'Moved', active: false }),
-    method: 'PATCH', path: `/admin/announcements/${ENC}`, body: json({ title: 'Maintenance', body: 'Moved', active: false }),
+    method: 'PATCH', path: `/admin/announcements/${ENC}`, body: jsonText({ title: 'Maintenance', body: 'Moved', active: false }),
     reply: sx.announcement, result: sx.announcement },
   { op: 'deleteAnnouncement', call: (api) => api.deleteAnnouncement(ODD), method: 'DELETE', path: `/admin/announcements/${ENC}`,
     reply: NO_CONTENT, result: undefined },
@@ -251,16 +251,16 @@ describe('staff operations: what goes out and what comes back', () => {
 describe('CSV exports', () => {
   test.each(csvExports)('%s asks %s for the text as sent', async (_op, call, path) => {
     const csv = 'id,action\r\na1,"PHOTO_REJECTED, then purged"\r\n';
-    const fetchFake = answer(textReply(200, csv));
+    const fetchFake = answer(textReply(csv));
     await expect(call(client())).resolves.toBe(csv);
-    expect(fetchFake.calls).toHaveLength(1);
-    expect(fetchFake.calls[0]).toMatchObject({ method: 'GET', url: `https://api.example.test/api/v1${path}`, body: undefined });
-    expect(fetchFake.calls[0].headers).toEqual({ authorization: 'Bearer tok' });
+    expect(fetchFake.requests).toHaveLength(1);
+    expect(fetchFake.requests[0]).toMatchObject({ method: 'GET', url: `https://api.example.test/api/v1${path}`, body: undefined });
+    expect(fetchFake.requests[0].headers).toEqual({ authorization: 'Bearer tok' });
   });
 
   test.each<[string, Response, string]>([
-    ['an HTML page keeps the status message', textReply(502, '<html><body>Bad gateway</body></html>'), 'Request failed (502)'],
-    ['a JSON error gives its message', jsonReply(403, { error: { message: 'Owners only', code: 'FORBIDDEN' } }), 'Owners only'],
+    ['an HTML page keeps the status message', textReply('<html><body>Bad gateway</body></html>', 502), 'Request failed (502)'],
+    ['a JSON error gives its message', json({ error: { message: 'Owners only', code: 'FORBIDDEN' } }, 403), 'Owners only'],
   ])('an error reply: %s, and never a code', async (_case, reply, message) => {
     answer(reply);
     const failure = await client().exportTrustMetricsCsv().catch((error: unknown) => error);
@@ -270,10 +270,10 @@ describe('CSV exports', () => {
   });
 
   test('a 401 is refreshed once and repeated', async () => {
-    const fetchFake = answer(textReply(401, ''), textReply(200, 'a,b'));
+    const fetchFake = answer(textReply('', 401), textReply('a,b'));
     const api = createApiClient({ baseUrl: 'https://api.example.test', getToken, refreshToken: async () => 'fresh' });
     await expect(api.exportReportsCsv()).resolves.toBe('a,b');
-    expect(fetchFake.calls.map((call) => call.headers.authorization)).toEqual(['Bearer tok', 'Bearer fresh']);
+    expect(fetchFake.requests.map((call) => call.headers.authorization)).toEqual(['Bearer tok', 'Bearer fresh']);
   });
 });
 
@@ -283,10 +283,10 @@ describe('input that breaks the request schema', () => {
   });
 
   test('the caller’s input goes out unchanged, not the checked copy', async () => {
-    const fetchFake = answer(jsonReply(200, {}));
+    const fetchFake = answer(json({}));
     const input = { status: 'APPROVED', note: 'kept as sent' } as unknown as Parameters<ApiClient['updateAppeal']>[1];
     await client().updateAppeal('a1', input);
-    expect(fetchFake.calls[0].body).toBe('{"status":"APPROVED","note":"kept as sent"}');
+    expect(fetchFake.requests[0].rawBody).toBe('{"status":"APPROVED","note":"kept as sent"}');
   });
 });
 

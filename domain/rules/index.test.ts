@@ -5,6 +5,7 @@ import * as compatibility from './compatibility';
 import * as completeness from './completeness';
 import * as starters from './conversation-starters';
 import * as rules from './index';
+import * as password from './password';
 import * as visibility from './visibility';
 
 const SOURCES: Record<string, Record<string, unknown>> = {
@@ -15,6 +16,9 @@ const SOURCES: Record<string, Record<string, unknown>> = {
   compatibilityLabel: compatibility,
   computeCompatibilityBreakdown: compatibility,
   computeCompatibilityScore: compatibility,
+  isLongEnoughPassword: password,
+  MIN_PASSWORD_LENGTH: password,
+  PASSWORD_TOO_SHORT_MESSAGE: password,
   isFeatureVisible: visibility,
   resolveVisibleFeatures: visibility,
   visibleFeaturesFor: visibility,

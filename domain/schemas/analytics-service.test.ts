@@ -1,3 +1,5 @@
+import { installFakeFetch } from '../api/test-utils/fake-fetch';
+
 import {
   isPostHogConfigured,
   PostHogConfigSchema,
@@ -167,15 +169,13 @@ describe('probePostHogHealth', () => {
   });
 
   test('uses the global fetch of the moment when none is given', async () => {
-    const original = globalThis.fetch;
-    const stand = jest.fn(() => Promise.resolve(new Response(null, { status: 200 })));
-    globalThis.fetch = stand as unknown as typeof fetch;
+    const server = installFakeFetch(new Response(null, { status: 200 }));
     try {
       const result = await settle(probePostHogHealth({ apiKey: 'k' }), 0);
       expect(result.healthy).toBe(true);
-      expect(stand).toHaveBeenCalledTimes(1);
+      expect(server.requests).toHaveLength(1);
     } finally {
-      globalThis.fetch = original;
+      server.restore();
     }
   });
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { queryKeys } from '../../domain/api/query-keys';
-import type { CitySearchResult } from '../../domain/schemas/profile';
-import { createHarness } from '../../shell/test-utils/session-harness';
-import { errorReply, json, type SeenRequest } from '../../shell/test-utils/fake-fetch';
+import { queryKeys } from '@/domain/api/query-keys';
+import type { CitySearchResult } from '@/domain/schemas/profile';
+import { createHookHarness } from '@/shell/test-utils/hook-harness';
+import { errorReply, json, type SeenRequest } from '@/domain/api/test-utils/fake-fetch';
 
 import { CityAutocomplete } from './CityAutocomplete';
 import type { CitySelection } from './city-selection';
@@ -24,10 +24,13 @@ type Answer = (q: string) => Response;
 
 function setup({ initial = '', answer = (): Response => json({ results: [AUSTIN] }) }: { initial?: string; answer?: Answer } = {}) {
   const searches: string[] = [];
-  const harness = createHarness((request: SeenRequest) => {
-    const q = new URL(request.url).searchParams.get('q') ?? '';
-    searches.push(q);
-    return answer(q);
+  const harness = createHookHarness({
+    signedIn: true,
+    api: (request: SeenRequest) => {
+      const q = new URL(request.url).searchParams.get('q') ?? '';
+      searches.push(q);
+      return answer(q);
+    },
   });
   const reports: string[] = [];
   const selections: CitySelection[] = [];

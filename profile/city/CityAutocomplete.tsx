@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { countryCodeToFlag, type CitySearchResult } from '../../domain/schemas/profile';
-import { tokens } from '../../theme/tokens';
+import { countryCodeToFlag, type CitySearchResult } from '@/domain/schemas/profile';
+import { tokens } from '@/theme';
+import { TextField } from '@/ui';
 import { useCitySearch } from '../queries';
 
 import { CityDropdown } from './CityDropdown';
@@ -84,11 +85,10 @@ export function CityAutocomplete({
             {flag}
           </Text>
         ) : null}
-        <TextInput
+        <TextField
           testID={`${testID}-input`}
           accessibilityLabel={label}
           placeholder={placeholder}
-          placeholderTextColor={tokens.colors.mutedForeground}
           autoCorrect={false}
           autoCapitalize="words"
           {...inputProps}
@@ -96,7 +96,7 @@ export function CityAutocomplete({
           onChangeText={onChangeText}
           onFocus={onFocus}
           onBlur={onBlur}
-          style={[styles.input, flag ? styles.inputWithFlag : null, inputProps?.style]}
+          style={[flag ? styles.inputWithFlag : null, inputProps?.style]}
         />
       </View>
       {showList ? (
@@ -114,16 +114,6 @@ export function CityAutocomplete({
 const styles = StyleSheet.create({
   field: { gap: tokens.spacing.sm },
   label: { fontSize: 15, fontWeight: '600', color: tokens.colors.foreground },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.colors.border,
-    backgroundColor: tokens.colors.background,
-    color: tokens.colors.foreground,
-    fontSize: tokens.fontSize.md,
-  },
   inputWithFlag: { paddingLeft: 44 },
   flag: { position: 'absolute', left: 14, top: 0, bottom: 0, zIndex: 1, fontSize: 18, lineHeight: 48 },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { countryCodeToFlag, type CitySearchResult } from '../../domain/schemas/profile';
-import { tokens } from '../../theme/tokens';
+import { countryCodeToFlag, type CitySearchResult } from '@/domain/schemas/profile';
+import { tokens } from '@/theme';
 
 import { resultDetail } from './city-selection';
 

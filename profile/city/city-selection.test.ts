@@ -1,4 +1,4 @@
-import type { CitySearchResult } from '../../domain/schemas/profile';
+import type { CitySearchResult } from '@/domain/schemas/profile';
 
 import { pickedCity, resultDetail, typedCity } from './city-selection';
 

@@ -1,4 +1,4 @@
-import type { CitySearchResult } from '../../domain/schemas/profile';
+import type { CitySearchResult } from '@/domain/schemas/profile';
 
 /**
  * What the city field reports to its owner. Typing reports the text with no country and no

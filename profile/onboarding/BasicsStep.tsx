@@ -1,9 +1,9 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LocationPermissionCard } from '../../discovery';
-import type { ProfileResponse } from '../../domain/schemas/profile';
-import { tokens } from '../../theme/tokens';
+import { LocationPermissionCard } from '@/discovery';
+import type { ProfileResponse } from '@/domain/schemas/profile';
+import { tokens } from '@/theme';
 import { CityAutocomplete } from '../city/CityAutocomplete';
 
 import { applyCitySelection, type OnboardingForm } from './onboarding-form';

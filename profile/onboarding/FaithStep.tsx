@@ -9,10 +9,9 @@ import {
   MASS_FREQUENCY_OPTIONS,
   NFP_OPENNESS_OPTIONS,
   type Denomination,
-} from '../../domain/catalogs/enums';
-import { tokens } from '../../theme/tokens';
-import { MultiSelectField } from '../../ui/MultiSelectField';
-import { SelectField } from '../../ui/SelectField';
+} from '@/domain/catalogs/enums';
+import { tokens } from '@/theme';
+import { MultiSelectField, SelectField } from '@/ui';
 
 import { canContinueFaith, chooseDenomination, type OnboardingForm } from './onboarding-form';
 import { StepNav } from './StepNav';

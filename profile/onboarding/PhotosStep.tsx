@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { PhotoRequirementsResponse, PhotoResponse } from '../../domain/schemas/profile';
+import type { PhotoRequirementsResponse, PhotoResponse } from '@/domain/schemas/profile';
 
 import { photosGate } from './photos-gate';
 import { StepNav } from './StepNav';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tokens } from '../../theme/tokens';
+import { tokens } from '@/theme';
 
 import { progressLabel, progressPercent, stepTitle, type StepNumber } from './wizard-steps';
 

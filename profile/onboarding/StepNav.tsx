@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tokens } from '../../theme/tokens';
+import { tokens } from '@/theme';
 
 /** The row of buttons that ends every step. */
 export function StepNav({ children }: { children: ReactNode }) {

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_WORDMARK } from '../../theme/brand';
-import { tokens } from '../../theme/tokens';
+import { BRAND_WORDMARK, tokens } from '@/theme';
 
 import { StepNav } from './StepNav';
 import { WizardButton } from './WizardButton';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { tokens } from '../../theme/tokens';
+import { tokens } from '@/theme';
 
 const { colors } = tokens;
 

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { tokens } from '../../theme/tokens';
+import { tokens } from '@/theme';
+import { TextField } from '@/ui';
 
 const { colors } = tokens;
 
@@ -9,17 +10,12 @@ interface WizardTextFieldProps extends Omit<TextInputProps, 'style'> {
   hint?: string;
 }
 
+/** The kit's text field under a label, with an optional hint beneath. */
 export function WizardTextField({ label, hint, multiline, ...input }: WizardTextFieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        placeholderTextColor={colors.mutedForeground}
-        multiline={multiline}
-        {...input}
-        style={[styles.input, multiline && styles.multiline]}
-      />
+      <TextField accessibilityLabel={label} multiline={multiline} {...input} style={multiline ? styles.multiline : undefined} />
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
   );
@@ -28,16 +24,6 @@ export function WizardTextField({ label, hint, multiline, ...input }: WizardText
 const styles = StyleSheet.create({
   field: { gap: tokens.spacing.sm },
   label: { fontSize: 15, fontWeight: '600', color: colors.foreground },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.background,
-    color: colors.foreground,
-    fontSize: tokens.fontSize.md,
-  },
   multiline: { minHeight: 110, paddingTop: 12, textAlignVertical: 'top' },
   hint: { marginTop: -4, fontSize: 12, color: colors.mutedForeground },
 });

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { OnboardingCompleteSchema, type UpdateProfileInput } from '../../domain/schemas/profile';
+import { OnboardingCompleteSchema, type UpdateProfileInput } from '@/domain/schemas/profile';
 import type { OnboardingForm } from './onboarding-form';
 
 export const INCOMPLETE_FALLBACK = 'Please complete all required fields.';

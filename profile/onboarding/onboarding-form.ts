@@ -1,5 +1,5 @@
-import type { Denomination } from '../../domain/catalogs/enums';
-import type { ProfileResponse } from '../../domain/schemas/profile';
+import type { Denomination } from '@/domain/catalogs/enums';
+import type { ProfileResponse } from '@/domain/schemas/profile';
 import type { CitySelection } from '../city/city-selection';
 
 /** The wizard's answers in progress; written to the profile in one update when the about-you step is left forward. */

@@ -1,4 +1,4 @@
-import type { PhotoResponse } from '../../domain/schemas/profile';
+import type { PhotoResponse } from '@/domain/schemas/profile';
 
 import { photosGate } from './photos-gate';
 

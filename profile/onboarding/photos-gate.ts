@@ -1,4 +1,4 @@
-import type { PhotoRequirementsResponse, PhotoResponse } from '../../domain/schemas/profile';
+import type { PhotoRequirementsResponse, PhotoResponse } from '@/domain/schemas/profile';
 
 export interface PhotosGate {
   minimum: number;

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { queryKeys } from '../../domain/api/query-keys';
-import { errorReply, json } from '../../shell/test-utils/fake-fetch';
-import { createHarness, renderInShell } from '../../shell/test-utils/session-harness';
+import { queryKeys } from '@/domain/api/query-keys';
+import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
+import { createHookHarness, renderHookInShell } from '@/shell/test-utils/hook-harness';
 
 import { useSaveOnboardingStep } from './queries';
 
@@ -26,10 +26,10 @@ describe('the step save', () => {
     ['a record without an action saves', { step: 3 }, { onboardingStep: 3, action: 'save' }],
     ['a record carries its action', { step: 1, action: 'skip' }, { onboardingStep: 1, action: 'skip' }],
   ])('%s, then marks the progress and the own profile for reload', async (_name, input, body) => {
-    const harness = createHarness(() => json(PROGRESS));
+    const harness = createHookHarness({ signedIn: true, api: () => json(PROGRESS) });
     harness.queryClient.setQueryData(queryKeys.profile.onboardingProgress(), PROGRESS);
     harness.queryClient.setQueryData(queryKeys.profile.me, {});
-    const { result } = await renderInShell(harness, () => useSaveOnboardingStep());
+    const { result } = await renderHookInShell(harness, () => useSaveOnboardingStep());
     await act(() => result.current.mutateAsync(input));
     expect(harness.apiRequests().map((request) => [request.method, request.path, request.body])).toEqual([
       ['PATCH', '/api/v1/profile/onboarding-progress', body],
@@ -43,9 +43,9 @@ describe('the step save', () => {
     // The progress reports steps 0 to 3 only: a reply naming step 4 fails its record.
     ['a reply outside its record', () => json({ ...PROGRESS, currentStep: 4 })],
   ])('%s fails the save and reloads nothing', async (_name, reply) => {
-    const harness = createHarness(reply);
+    const harness = createHookHarness({ signedIn: true, api: reply });
     harness.queryClient.setQueryData(queryKeys.profile.me, {});
-    const { result } = await renderInShell(harness, () => useSaveOnboardingStep());
+    const { result } = await renderHookInShell(harness, () => useSaveOnboardingStep());
     await act(async () => {
       await expect(result.current.mutateAsync(4)).rejects.toBeDefined();
     });

@@ -1,31 +1,22 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-
-import { queryKeys } from '../../domain/api/query-keys';
-import type { OnboardingStepPatchInput } from '../../domain/schemas/profile';
-import { useApiClient } from '../../shell/api/use-api-client';
+import { queryKeys } from '@/domain/api/query-keys';
+import type { OnboardingStepPatchInput } from '@/domain/schemas/profile';
+import { useMemberMutation, useMemberQuery } from '@/shell/api';
 
 export function useOnboardingProgress(enabled = true) {
-  const api = useApiClient();
-  return useQuery({
+  return useMemberQuery((api) => ({
     queryKey: queryKeys.profile.onboardingProgress(),
     queryFn: () => api.getOnboardingProgress(),
     enabled,
-  });
+  }));
 }
 
 type StepSave = number | { step: number; action?: OnboardingStepPatchInput['action'] };
 
 /** Tells the server where the member stands; a failed save is silent, as the wizard has already moved. */
 export function useSaveOnboardingStep() {
-  const api = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (save: StepSave) =>
+  return useMemberMutation({
+    mutationFn: (api, save: StepSave) =>
       typeof save === 'number' ? api.saveOnboardingStep(save, 'save') : api.saveOnboardingStep(save.step, save.action ?? 'save'),
-    onSuccess: () =>
-      Promise.all([
-        queryClient.invalidateQueries({ queryKey: queryKeys.profile.onboardingProgress() }),
-        queryClient.invalidateQueries({ queryKey: queryKeys.profile.me }),
-      ]),
+    invalidates: [queryKeys.profile.onboardingProgress(), queryKeys.profile.me],
   });
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { dialogs } from '../../platform/dialog';
+import { dialogs } from '@/platform/dialog';
 import { useUpdateProfile } from '../queries';
 
 import { checkBasics } from './basics-request';

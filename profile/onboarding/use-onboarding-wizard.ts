@@ -2,11 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ProfileMeResponse } from '../../domain/api/profile-me-query';
-import { queryKeys } from '../../domain/api/query-keys';
-import { trackEvent, trackOnboardingStepCompleted, trackUserSignedUp } from '../../shell/analytics';
-import { useProfileMe } from '../../shell/api/use-profile-me';
-import { toast } from '../../ui/toast';
+import type { ProfileMeResponse } from '@/domain/api/profile-me-query';
+import { queryKeys } from '@/domain/api/query-keys';
+import { trackEvent, trackOnboardingStepCompleted, trackUserSignedUp } from '@/shell/analytics';
+import { useProfileMe } from '@/shell/api';
+import { toast } from '@/ui';
 import { usePhotoRequirements } from '../queries';
 
 import { INITIAL_FORM, prefillForm, type OnboardingForm } from './onboarding-form';

@@ -1,4 +1,4 @@
-import { ONBOARDING_ANALYTICS_STEPS } from '../../domain/schemas/analytics';
+import { ONBOARDING_ANALYTICS_STEPS } from '@/domain/schemas/analytics';
 
 // The wizard's steps are the ones its analytics report: the titles shown are the same labels.
 export const STEP_COUNT = ONBOARDING_ANALYTICS_STEPS.length;

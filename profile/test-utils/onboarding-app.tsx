@@ -1,11 +1,13 @@
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
-import { createDevApi, DEFAULT_DEMO_PASSWORD } from '../../dev-api/app';
-import { getApiBaseUrl } from '../../shell/api/api-base-url';
-import { AppRoot } from '../../shell/layout/RootLayout';
-import { createSessionCore, REFRESH_TOKEN_KEY } from '../../shell/session/session-core';
-import { memoryStore } from '../../shell/test-utils/fake-fetch';
+import { installFakeFetch } from '@/domain/api/test-utils/fake-fetch';
+import { createDevApi, DEFAULT_DEMO_PASSWORD } from '@/dev-api/app';
+import { standInHandler } from '@/dev-api/test-utils/harness';
+import { getApiBaseUrl } from '@/shell/api/api-base-url';
+import { AppRoot } from '@/shell/layout/RootLayout';
+import { createSessionCore, REFRESH_TOKEN_KEY } from '@/shell/session/session-core';
+import { memoryStore } from '@/shell/test-utils/memory-store';
 
 interface LoggedRequest {
   method: string;
@@ -35,7 +37,7 @@ export async function startSignedIn(
 ) {
   const app = createDevApi();
   const origin = getApiBaseUrl();
-  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => app.fetch(new Request(input, init))) as typeof fetch;
+  installFakeFetch(standInHandler(app));
 
   async function call(method: string, path: string, body?: unknown, token?: string) {
     const headers: Record<string, string> = {};

@@ -1,5 +1,5 @@
-import type { ProfileMeResponse } from '../../domain/api/profile-me-query';
-import type { ProfileResponse } from '../../domain/schemas/profile';
+import type { ProfileMeResponse } from '@/domain/api/profile-me-query';
+import type { ProfileResponse } from '@/domain/schemas/profile';
 
 /** A new member's own profile as the service sends it; tests change the fields they are about. */
 export function ownProfile(overrides: Partial<ProfileResponse> = {}): ProfileResponse {

@@ -1,1 +1,1 @@
-export { AuthLayout as default } from '../../shell/layout/AuthLayout';
+export { AuthLayout as default } from '@/shell/layout/AuthLayout';

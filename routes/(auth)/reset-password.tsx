@@ -1,1 +1,1 @@
-export { ResetPasswordScreen as default } from '../../shell/auth-screens/ResetPasswordScreen';
+export { ResetPasswordScreen as default } from '@/auth/ResetPasswordScreen';

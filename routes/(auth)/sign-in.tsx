@@ -1,1 +1,1 @@
-export { SignInScreen as default } from '../../shell/auth-screens/SignInScreen';
+export { SignInScreen as default } from '@/auth/SignInScreen';

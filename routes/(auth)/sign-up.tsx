@@ -1,1 +1,1 @@
-export { SignUpScreen as default } from '../../shell/auth-screens/SignUpScreen';
+export { SignUpScreen as default } from '@/auth/SignUpScreen';

@@ -1,1 +1,1 @@
-export { WelcomeScreen as default } from '../../shell/auth-screens/WelcomeScreen';
+export { WelcomeScreen as default } from '@/auth/WelcomeScreen';

@@ -1,8 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { buildConfig } from '../../platform/build-config';
-import { installFakeFetch, json, networkFailure } from '../test-utils/fake-fetch';
-import { createHarness } from '../test-utils/session-harness';
+import { buildConfig } from '@/platform/build-config';
+import { installFakeFetch, json, networkFailure } from '@/domain/api/test-utils/fake-fetch';
+import { createHookHarness } from '../test-utils/hook-harness';
 
 import { AnalyticsIdentify } from './AnalyticsIdentify';
 import * as capture from './capture';
@@ -16,7 +16,7 @@ import {
   trackUserSignedUp,
 } from './senders';
 
-jest.mock('../../platform/build-config', () => ({
+jest.mock('@/platform/build-config', () => ({
   buildConfig: { isDevelopment: true, apiUrl: undefined, analyticsKey: 'phc_test', analyticsHost: 'https://ingest.test' },
 }));
 const settings = buildConfig as { analyticsKey: string | undefined; analyticsHost: string | undefined };
@@ -154,7 +154,7 @@ describe('typed senders', () => {
 test('AnalyticsIdentify tells the identifier each new member id once', async () => {
   const identify = jest.spyOn(capture, 'identifyAnalyticsUser');
   let userId = 'member-1';
-  const h = createHarness(() => json({ userId }));
+  const h = createHookHarness({ api: () => json({ userId }) });
   await h.session.signIn('a@b.org', 'pw');
   render(
     <h.Wrapper>

@@ -1,7 +1,7 @@
-import { AnalyticsEventNameSchema, type AnalyticsEventName } from '../../domain/schemas/analytics';
-import { isPostHogConfigured, resolvePostHogHost } from '../../domain/schemas/analytics-service';
-import { bestEffort } from '../../domain/rules/index';
-import { buildConfig } from '../../platform/build-config';
+import { AnalyticsEventNameSchema, type AnalyticsEventName } from '@/domain/schemas/analytics';
+import { isPostHogConfigured, resolvePostHogHost } from '@/domain/schemas/analytics-service';
+import { bestEffort } from '@/domain/rules';
+import { buildConfig } from '@/platform/build-config';
 
 export type AnalyticsProperties = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { ONBOARDING_ANALYTICS_STEPS, type SwipeAnalyticsProperties } from '../../domain/schemas/analytics';
+import { ONBOARDING_ANALYTICS_STEPS, type SwipeAnalyticsProperties } from '@/domain/schemas/analytics';
 
 import { trackEvent } from './capture';
 

@@ -1,4 +1,4 @@
-import { DEFAULT_NEST_API_URL } from '../../domain/api/base-url';
+import { DEFAULT_NEST_API_URL } from '@/domain/api/base-url';
 
 import { resolveAppApiBaseUrl } from './api-base-url';
 

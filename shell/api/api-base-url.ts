@@ -1,5 +1,5 @@
-import { resolveClientApiBaseUrl } from '../../domain/api/base-url';
-import { buildConfig } from '../../platform/build-config';
+import { resolveClientApiBaseUrl } from '@/domain/api/base-url';
+import { buildConfig } from '@/platform/build-config';
 
 /**
  * The API origin for this build. A production build must name it: falling back to the

@@ -1,10 +1,12 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { errorReply, json } from '../test-utils/fake-fetch';
-import { createHarness, renderInShell } from '../test-utils/session-harness';
+import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
+import { createHookHarness, renderHookInShell } from '../test-utils/hook-harness';
 
 import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotificationPreferences, useNotifications, useUpdateNotificationPreferences } from './use-notifications';
+import { createMatchDetailQueryOptions } from './query-options';
 import { useApiClient } from './use-api-client';
+import { useMemberQuery } from './use-member-query';
 import { useProfileMe } from './use-profile-me';
 import { useVisibleFeatures } from './use-visible-features';
 
@@ -12,21 +14,23 @@ const PREFERENCES = { matchEmail: true, matchPush: true, messageEmail: false, me
 const NOTIFICATIONS = { notifications: [], unreadCount: 0 };
 
 function service(profile: () => Response = () => json({ userId: 'member-1', role: 'member', profile: { isOnboardingComplete: true } })) {
-  return createHarness((request) => {
-    switch (`${request.method} ${request.path}`) {
-      case 'GET /api/v1/profile/me':
-        return profile();
-      case 'GET /api/v1/notifications':
-        return json(NOTIFICATIONS);
-      case 'GET /api/v1/notifications/preferences':
-      case 'PATCH /api/v1/notifications/preferences':
-        return json({ preferences: PREFERENCES });
-      case 'PATCH /api/v1/notifications/n-1':
-      case 'PATCH /api/v1/notifications':
-        return json({ ok: true });
-      default:
-        return errorReply(404, 'NOT_FOUND');
-    }
+  return createHookHarness({
+    api: (request) => {
+      switch (`${request.method} ${request.path}`) {
+        case 'GET /api/v1/profile/me':
+          return profile();
+        case 'GET /api/v1/notifications':
+          return json(NOTIFICATIONS);
+        case 'GET /api/v1/notifications/preferences':
+        case 'PATCH /api/v1/notifications/preferences':
+          return json({ preferences: PREFERENCES });
+        case 'PATCH /api/v1/notifications/n-1':
+        case 'PATCH /api/v1/notifications':
+          return json({ ok: true });
+        default:
+          return errorReply(404, 'NOT_FOUND');
+      }
+    },
   });
 }
 
@@ -37,19 +41,25 @@ afterEach(() => {
 });
 
 describe('useApiClient', () => {
-  test('one component keeps one client; two components get two', async () => {
+  test('every component of the app gets the one client, on every render', async () => {
     const h = service();
-    const first = await renderInShell(h, () => useApiClient());
-    const second = await renderInShell(h, () => useApiClient());
-    const client = first.result.current;
-    first.rerender({});
-    expect(first.result.current).toBe(client);
-    expect(second.result.current).not.toBe(client);
+    const { result, rerender } = await renderHookInShell(h, () => ({ first: useApiClient(), second: useApiClient() }));
+    const client = result.current.first;
+    expect(result.current.second).toBe(client);
+    await act(() => h.session.signIn('a@b.org', 'pw'));
+    rerender({});
+    expect(result.current.first).toBe(client);
+  });
+
+  test('outside the provider it says so', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useApiClient())).toThrow('useApiClient must be used within ApiClientProvider');
+    jest.mocked(console.error).mockRestore();
   });
 
   test('a client made while signed out sends the token of the member who signs in later', async () => {
     const h = service();
-    const { result } = await renderInShell(h, () => useApiClient());
+    const { result } = await renderHookInShell(h, () => useApiClient());
     await act(() => h.session.signIn('a@b.org', 'pw'));
     await result.current.getProfileMe();
     expect(h.apiRequests()[0].headers.authorization).toBe('Bearer access-1');
@@ -59,21 +69,36 @@ describe('useApiClient', () => {
 describe('useProfileMe', () => {
   test('sends nothing while signed out and loads ["profile","me"] once signed in', async () => {
     const h = service();
-    const { result } = await renderInShell(h, () => useProfileMe());
-    await waitFor(() => expect(h.server.requests).toHaveLength(0));
-    expect(result.current.fetchStatus).toBe('idle');
+    // The preferences query is not tied to the session: once its request is out, so would the profile's be.
+    const { result } = await renderHookInShell(h, () => ({ me: useProfileMe(), prefs: useNotificationPreferences() }));
+    await waitFor(() => expect(paths(h)).toContain('GET /api/v1/notifications/preferences'));
+    expect(paths(h)).not.toContain('GET /api/v1/profile/me');
+    expect(result.current.me.fetchStatus).toBe('idle');
 
     await act(() => h.session.signIn('a@b.org', 'pw'));
-    await waitFor(() => expect(result.current.data?.userId).toBe('member-1'));
-    expect(paths(h)).toEqual(['GET /api/v1/profile/me']);
-    expect(h.queryClient.getQueryData(['profile', 'me'])).toEqual(result.current.data);
+    await waitFor(() => expect(result.current.me.data?.userId).toBe('member-1'));
+    expect(paths(h).filter((path) => path === 'GET /api/v1/profile/me')).toHaveLength(1);
+    expect(h.queryClient.getQueryData(['profile', 'me'])).toEqual(result.current.me.data);
+  });
+});
+
+describe('useMemberQuery', () => {
+  test("a query's own enabled holds it back while signed in; the one beside it goes out", async () => {
+    const h = service();
+    await h.session.signIn('a@b.org', 'pw');
+    await renderHookInShell(h, () => ({
+      held: useMemberQuery((api) => createMatchDetailQueryOptions(api, '')),
+      sent: useMemberQuery((api) => createMatchDetailQueryOptions(api, 'm-1')),
+    }));
+    await waitFor(() => expect(paths(h)).toEqual(['GET /api/v1/matches/m-1']));
+    expect(h.apiRequests()[0].headers.authorization).toBe('Bearer access-1');
   });
 });
 
 describe('useVisibleFeatures', () => {
   test('can() is false while the profile loads and when it failed', async () => {
     const h = service(() => errorReply(500));
-    const { result } = await renderInShell(h, () => useVisibleFeatures());
+    const { result } = await renderHookInShell(h, () => useVisibleFeatures());
     expect(result.current.can('discover')).toBe(false);
     await act(() => h.session.signIn('a@b.org', 'pw'));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
@@ -85,7 +110,7 @@ describe('useVisibleFeatures', () => {
     const h = service(() =>
       json({ userId: 'm', role: 'admin', profile: { isOnboardingComplete: false }, features: { discover: true, rewind: false } }),
     );
-    const { result } = await renderInShell(h, () => useVisibleFeatures());
+    const { result } = await renderHookInShell(h, () => useVisibleFeatures());
     await act(() => h.session.signIn('a@b.org', 'pw'));
     await waitFor(() => expect(result.current.features).not.toBeNull());
     expect(result.current.features).toEqual({ discover: true, rewind: false });
@@ -96,7 +121,7 @@ describe('useVisibleFeatures', () => {
 
   test('without a server map it is computed from role and profile', async () => {
     const h = service(() => json({ userId: 'm', profile: { isOnboardingComplete: true, isDiscoverable: true } }));
-    const { result } = await renderInShell(h, () => useVisibleFeatures());
+    const { result } = await renderHookInShell(h, () => useVisibleFeatures());
     await act(() => h.session.signIn('a@b.org', 'pw'));
     await waitFor(() => expect(result.current.can('discover')).toBe(true));
     expect(result.current.can('admin_console')).toBe(false);
@@ -107,7 +132,7 @@ describe('notification hooks', () => {
   test('the list lives under ["notifications"], is polled every 15 s while signed in, and stops at unmount', async () => {
     jest.useFakeTimers();
     const h = service();
-    const view = await renderInShell(h, () => useNotifications());
+    const view = await renderHookInShell(h, () => useNotifications());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(20_000);
     });
@@ -139,7 +164,7 @@ describe('notification hooks', () => {
   test('polling stops when the member signs out', async () => {
     jest.useFakeTimers();
     const h = service();
-    await renderInShell(h, () => useNotifications());
+    await renderHookInShell(h, () => useNotifications());
     await act(() => h.session.signIn('a@b.org', 'pw'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(15_000);
@@ -156,7 +181,7 @@ describe('notification hooks', () => {
   test('marking one read refetches the list and the preferences shown beside it', async () => {
     const h = service();
     await h.session.signIn('a@b.org', 'pw');
-    const { result } = await renderInShell(h, () => ({ list: useNotifications(), prefs: useNotificationPreferences(), mark: useMarkNotificationRead() }));
+    const { result } = await renderHookInShell(h, () => ({ list: useNotifications(), prefs: useNotificationPreferences(), mark: useMarkNotificationRead() }));
     await waitFor(() => expect(result.current.prefs.data).toEqual({ preferences: PREFERENCES }));
     await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
     await act(() => result.current.mark.mutateAsync('n-1'));
@@ -170,7 +195,7 @@ describe('notification hooks', () => {
   test('mark-all invalidates the list; a preference update invalidates only the preferences', async () => {
     const h = service();
     await h.session.signIn('a@b.org', 'pw');
-    const { result } = await renderInShell(h, () => ({ markAll: useMarkAllNotificationsRead(), update: useUpdateNotificationPreferences() }));
+    const { result } = await renderHookInShell(h, () => ({ markAll: useMarkAllNotificationsRead(), update: useUpdateNotificationPreferences() }));
     h.queryClient.setQueryData(['notifications'], NOTIFICATIONS);
     h.queryClient.setQueryData(['notifications', 'preferences'], { preferences: PREFERENCES });
 
@@ -189,9 +214,9 @@ describe('notification hooks', () => {
   });
 
   test('a failed mutation invalidates nothing', async () => {
-    const h = createHarness(() => errorReply(500, undefined, 'Down'));
+    const h = createHookHarness({ api: () => errorReply(500, undefined, 'Down') });
     await h.session.signIn('a@b.org', 'pw');
-    const { result } = await renderInShell(h, () => useMarkNotificationRead());
+    const { result } = await renderHookInShell(h, () => useMarkNotificationRead());
     h.queryClient.setQueryData(['notifications'], NOTIFICATIONS);
     await act(async () => {
       await expect(result.current.mutateAsync('n-1')).rejects.toMatchObject({ message: 'Down' });

@@ -1,5 +1,6 @@
 export { getApiBaseUrl } from './api-base-url';
-export { useApiClient } from './use-api-client';
+export { ApiClientProvider, useApiClient } from './use-api-client';
+export { useMemberQuery, useMemberMutation, type MemberQueryOptions, type MemberMutationOptions } from './use-member-query';
 export { useProfileMe } from './use-profile-me';
 export { useVisibleFeatures, type FeatureKey } from './use-visible-features';
 export {

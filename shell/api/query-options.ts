@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../domain/api/client';
-import { queryKeys } from '../../domain/api/query-keys';
+import type { ApiClient } from '@/domain/api/client';
+import { queryKeys } from '@/domain/api/query-keys';
 
 export function createFaithEventsQueryOptions(api: Pick<ApiClient, 'getFaithEvents'>, city?: string) {
   const hasCity = typeof city === 'string' && city !== '';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, createElement, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { createApiClient, type ApiClient } from '../../domain/api/client';
 import { useAuth, type AuthValue } from '../session/AuthProvider';
@@ -23,8 +23,13 @@ function bindClient(initial: TokenCallbacks) {
   };
 }
 
-/** This component's API client: one object for the component's whole life. */
-export function useApiClient(): ApiClient {
+const ApiClientContext = createContext<ApiClient | null>(null);
+
+/**
+ * The app's one API client, bound to the session of the `AuthProvider` above it. It is made once
+ * and never rebuilt; a sign-in, sign-out or refresh after it was made is seen by its next request.
+ */
+export function ApiClientProvider({ children }: { children: ReactNode }) {
   const { getToken, refreshSession } = useAuth();
   const [binding] = useState(() => bindClient({ getToken, refreshSession }));
 
@@ -32,5 +37,12 @@ export function useApiClient(): ApiClient {
     binding.follow({ getToken, refreshSession });
   });
 
-  return binding.client;
+  return createElement(ApiClientContext.Provider, { value: binding.client }, children);
+}
+
+/** The app's API client (from `ApiClientProvider`); the same object for every component. */
+export function useApiClient(): ApiClient {
+  const client = useContext(ApiClientContext);
+  if (!client) throw new Error('useApiClient must be used within ApiClientProvider');
+  return client;
 }

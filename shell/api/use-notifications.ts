@@ -1,43 +1,37 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import type { ApiClient } from '../../domain/api/client';
-import { queryKeys } from '../../domain/api/query-keys';
-import { useAuth } from '../session/AuthProvider';
+import type { ApiClient } from '@/domain/api/client';
+import { queryKeys } from '@/domain/api/query-keys';
 
 import { createNotificationPreferencesQueryOptions } from './query-options';
 import { useApiClient } from './use-api-client';
+import { useMemberMutation, useMemberQuery } from './use-member-query';
 
 export const NOTIFICATIONS_POLL_MS = 15_000;
 
 export function useNotifications() {
-  const api = useApiClient();
-  const { isSignedIn } = useAuth();
-  return useQuery({
+  return useMemberQuery((api) => ({
     queryKey: queryKeys.notifications.all,
     queryFn: () => api.getNotifications(),
     refetchInterval: NOTIFICATIONS_POLL_MS,
-    enabled: isSignedIn,
-  });
+  }));
 }
 
 export function useMarkNotificationRead() {
-  const api = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (notificationId: string) => api.markNotificationRead(notificationId),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.notifications.all }),
+  return useMemberMutation({
+    mutationFn: (api, notificationId: string) => api.markNotificationRead(notificationId),
+    invalidates: [queryKeys.notifications.all],
   });
 }
 
 export function useMarkAllNotificationsRead() {
-  const api = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: () => api.markAllNotificationsRead(),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.notifications.all }),
+  return useMemberMutation({
+    mutationFn: (api) => api.markAllNotificationsRead(),
+    invalidates: [queryKeys.notifications.all],
   });
 }
 
+/** Not tied to the session: the settings screen that shows it is signed-in only anyway. */
 export function useNotificationPreferences() {
   const api = useApiClient();
   return useQuery(createNotificationPreferencesQueryOptions(api));
@@ -46,10 +40,8 @@ export function useNotificationPreferences() {
 type PreferencesPatch = Parameters<ApiClient['updateNotificationPreferences']>[0];
 
 export function useUpdateNotificationPreferences() {
-  const api = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (patch: PreferencesPatch) => api.updateNotificationPreferences(patch),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.notifications.preferences }),
+  return useMemberMutation({
+    mutationFn: (api, patch: PreferencesPatch) => api.updateNotificationPreferences(patch),
+    invalidates: [queryKeys.notifications.preferences],
   });
 }

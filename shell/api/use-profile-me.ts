@@ -1,12 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
+import { createProfileMeQueryOptions } from '@/domain/api/profile-me-query';
 
-import { createProfileMeQueryOptions } from '../../domain/api/profile-me-query';
-import { useAuth } from '../session/AuthProvider';
-
-import { useApiClient } from './use-api-client';
+import { useMemberQuery } from './use-member-query';
 
 export function useProfileMe() {
-  const api = useApiClient();
-  const { isSignedIn } = useAuth();
-  return useQuery({ ...createProfileMeQueryOptions(api), enabled: isSignedIn });
+  return useMemberQuery(createProfileMeQueryOptions);
 }

@@ -1,15 +1,16 @@
 import { useCallback, useMemo } from 'react';
 
-import { visibleFeaturesFor } from '../../domain/rules/index';
+import { visibleFeaturesFor } from '@/domain/rules';
+import type { VisibleFeature } from '@/domain/schemas/roles';
 
 import { useProfileMe } from './use-profile-me';
 
-type FeatureMap = NonNullable<ReturnType<typeof visibleFeaturesFor>>;
-export type FeatureKey = keyof FeatureMap;
+/** One of the fifteen keys a screen may ask about; a misspelt key does not compile. */
+export type FeatureKey = VisibleFeature;
 
 export function useVisibleFeatures() {
   const { data, isLoading } = useProfileMe();
   const features = useMemo(() => (data ? visibleFeaturesFor(data) : null), [data]);
-  const can = useCallback((key: FeatureKey | string) => features?.[key as FeatureKey] === true, [features]);
+  const can = useCallback((key: FeatureKey) => features?.[key] === true, [features]);
   return { features, isLoading, can };
 }

@@ -1,13 +1,14 @@
 import { Redirect, Stack } from 'expo-router';
 
-import { tokens } from '../../theme/tokens';
-import { useAuth } from '../session/AuthProvider';
+import { FullScreenLoader } from '@/ui';
 
-import { CenteredLoader } from './CenteredLoader';
+import { useAuth } from '../session';
+
+import { STACK_SCREEN_OPTIONS } from './stack-options';
 
 export function AuthLayout() {
   const { isLoaded, isSignedIn } = useAuth();
-  if (!isLoaded) return <CenteredLoader />;
+  if (!isLoaded) return <FullScreenLoader />;
   if (isSignedIn) return <Redirect href="/" />;
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tokens.colors.background } }} />;
+  return <Stack screenOptions={STACK_SCREEN_OPTIONS} />;
 }

@@ -1,35 +1,27 @@
 import { Stack } from 'expo-router';
 
-import { tokens } from '../../theme/tokens';
-import { useAuth } from '../session/AuthProvider';
+import { FullScreenLoader } from '@/ui';
 
-import { CenteredLoader } from './CenteredLoader';
+import { useAuth } from '../session';
 
-export const GUARDED_ROUTES = [
-  '(tabs)',
-  'events',
-  'onboarding/index',
-  'profile/edit',
-  'settings/notifications',
-  'settings/security',
-  'settings/privacy',
-  'settings/safety',
-  'settings/ignored',
-  'settings/integrations',
-] as const;
+import { STACK_SCREEN_OPTIONS } from './stack-options';
 
+/**
+ * The root stack. Only the start route, the signed-out group, verification and the not-found
+ * screen stand outside the guard; everything under `(member)` needs a signed-in member, so a
+ * route file added there is guarded without being listed anywhere.
+ */
 export function GuardedStack() {
   const { isLoaded, isSignedIn } = useAuth();
-  if (!isLoaded) return <CenteredLoader />;
+  if (!isLoaded) return <FullScreenLoader />;
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tokens.colors.background } }}>
+    <Stack screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="index" />
       <Stack.Screen name="(auth)" />
       <Stack.Screen name="verify-email" />
+      <Stack.Screen name="+not-found" />
       <Stack.Protected guard={isSignedIn}>
-        {GUARDED_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} />
-        ))}
+        <Stack.Screen name="(member)" />
       </Stack.Protected>
     </Stack>
   );

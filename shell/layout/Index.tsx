@@ -1,9 +1,9 @@
 import { Redirect } from 'expo-router';
 
-import { useProfileMe } from '../api/use-profile-me';
-import { useAuth } from '../session/AuthProvider';
+import { FullScreenLoader } from '@/ui';
 
-import { CenteredLoader } from './CenteredLoader';
+import { useProfileMe } from '../api';
+import { useAuth } from '../session';
 
 /** The start route: sends each member where the session and the onboarding state say. */
 export function Index() {
@@ -11,7 +11,7 @@ export function Index() {
   const profile = useProfileMe();
 
   if (!isLoaded || (isSignedIn && profile.isPending)) {
-    return <CenteredLoader label="Loading your space" />;
+    return <FullScreenLoader label="Loading your space" />;
   }
   if (!isSignedIn) return <Redirect href="/(auth)/welcome" />;
   if (profile.data && profile.data.profile?.isOnboardingComplete !== true) return <Redirect href="/onboarding" />;

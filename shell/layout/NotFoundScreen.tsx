@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { CenteredMessage } from './CenteredMessage';
+import { CenteredMessage } from '@/ui';
 
 export function NotFoundScreen() {
   const router = useRouter();

@@ -1,16 +1,19 @@
-import { focusManager, useMutation, useQuery } from '@tanstack/react-query';
+import { focusManager, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 
 import { AuthProvider } from '../session/AuthProvider';
 import { createSessionCore } from '../session/session-core';
-import { memoryStore } from '../test-utils/fake-fetch';
+import { memoryStore } from '../test-utils/memory-store';
 
 import { QUERY_FRESH_MS, QueryProvider } from './QueryProvider';
+
+let appCache: QueryClient | undefined;
 
 function mount(queryFn: () => Promise<string>, mutationFn: () => Promise<string>) {
   const session = createSessionCore({ baseUrl: 'http://api.test', store: memoryStore().store });
   const seen: { mutate?: () => void } = {};
   function Probe() {
+    appCache = useQueryClient();
     useQuery({ queryKey: ['probe'], queryFn });
     seen.mutate = useMutation({ mutationFn }).mutate;
     return null;
@@ -27,7 +30,12 @@ function mount(queryFn: () => Promise<string>, mutationFn: () => Promise<string>
 
 describe('the app query cache', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  // The unmount after the test hands each cached query to a five-minute collection timer, by then a
+  // real one that would hold the test process open: an emptied cache has nothing to collect.
+  afterEach(() => {
+    appCache?.clear();
+    jest.useRealTimers();
+  });
 
   test('a failed query is tried once more; a failed mutation is not', async () => {
     const queryFn = jest.fn(async () => {

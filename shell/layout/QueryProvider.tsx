@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { useAuth } from '../session/AuthProvider';
+import { useAuth } from '../session';
 
 export const QUERY_FRESH_MS = 60_000;
 

@@ -2,14 +2,14 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { tokens } from '../../theme/tokens';
-import { DialogHost } from '../../ui/DialogHost';
-import { ToastProvider } from '../../ui/ToastProvider';
-import { AnalyticsIdentify } from '../analytics/AnalyticsIdentify';
-import { PushNotificationProvider } from '../push/PushNotificationProvider';
-import { ConnectionStatusIndicator } from '../realtime/ConnectionStatusIndicator';
-import { RealtimeProvider } from '../realtime/RealtimeProvider';
-import { AuthProvider } from '../session/AuthProvider';
+import { tokens } from '@/theme';
+import { DialogHost, ToastProvider } from '@/ui';
+
+import { AnalyticsIdentify } from '../analytics';
+import { ApiClientProvider } from '../api';
+import { PushNotificationProvider } from '../push';
+import { ConnectionStatusIndicator, RealtimeProvider } from '../realtime';
+import { AuthProvider } from '../session';
 import type { SessionCore } from '../session/session-core';
 
 import { GuardedStack } from './GuardedStack';
@@ -20,19 +20,21 @@ export function AppRoot({ session }: { session?: SessionCore }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <AuthProvider session={session}>
-        <QueryProvider>
-          <RealtimeProvider>
-            <ToastProvider>
-              <PushNotificationProvider>
-                <AnalyticsIdentify />
-                <ConnectionStatusIndicator />
-                <StatusBar style="light" />
-                <GuardedStack />
-                <DialogHost />
-              </PushNotificationProvider>
-            </ToastProvider>
-          </RealtimeProvider>
-        </QueryProvider>
+        <ApiClientProvider>
+          <QueryProvider>
+            <RealtimeProvider>
+              <ToastProvider>
+                <PushNotificationProvider>
+                  <AnalyticsIdentify />
+                  <ConnectionStatusIndicator />
+                  <StatusBar style="light" />
+                  <GuardedStack />
+                  <DialogHost />
+                </PushNotificationProvider>
+              </ToastProvider>
+            </RealtimeProvider>
+          </QueryProvider>
+        </ApiClientProvider>
       </AuthProvider>
     </GestureHandlerRootView>
   );

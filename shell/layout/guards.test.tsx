@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { errorReply, json } from '../test-utils/fake-fetch';
+import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
 
-import { ONBOARDED_PROFILE, startApp } from './app-test-harness';
+import { ONBOARDED_PROFILE, startApp } from '../test-utils/app-harness';
 
 // The router's test renderer runs on fake timers.
 afterEach(() => jest.useRealTimers());

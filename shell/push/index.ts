@@ -1,2 +1,1 @@
 export { PushNotificationProvider } from './PushNotificationProvider';
-export { registerForPushNotificationsAsync, type DeviceRegistration } from './register-for-push';

@@ -3,8 +3,8 @@ import * as Notifications from 'expo-notifications';
 
 import { buildConfig } from '../../platform/build-config';
 import { tokens } from '../../theme/tokens';
-import { errorReply, json } from '../test-utils/fake-fetch';
-import { createHarness, MEMBER_REPLY } from '../test-utils/session-harness';
+import { errorReply, json, type FakeHandler } from '@/domain/api/test-utils/fake-fetch';
+import { createHookHarness, MEMBER_REPLY } from '../test-utils/hook-harness';
 
 import { PushNotificationProvider } from './PushNotificationProvider';
 import { registerForPushNotificationsAsync } from './register-for-push';
@@ -93,10 +93,10 @@ describe('registerForPushNotificationsAsync', () => {
 
 describe('PushNotificationProvider', () => {
   function mount(
-    api: Parameters<typeof createHarness>[0] = () => json({ pushToken: pushTokenRecord() }),
-    auth?: Parameters<typeof createHarness>[1],
+    api: FakeHandler = () => json({ pushToken: pushTokenRecord() }),
+    auth?: FakeHandler,
   ) {
-    const h = createHarness(api, auth);
+    const h = createHookHarness({ api, auth });
     render(
       <h.Wrapper>
         <PushNotificationProvider>{null}</PushNotificationProvider>
@@ -104,7 +104,7 @@ describe('PushNotificationProvider', () => {
     );
     return h;
   }
-  const pushRequests = (h: ReturnType<typeof createHarness>) =>
+  const pushRequests = (h: ReturnType<typeof createHookHarness>) =>
     h.apiRequests().filter((r) => r.path === '/api/v1/notifications/push-token');
 
   // First in this block on purpose: presentation is set once per process, at the first mount.

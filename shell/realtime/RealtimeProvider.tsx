@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import type { CommsConnectionState } from '../../domain/schemas/comms';
+import type { CommsConnectionState } from '@/domain/schemas/comms';
 
 import { useCommsStatus } from './use-comms-status';
 

@@ -1,16 +1,16 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
-import { tokens } from '../../theme/tokens';
-import { errorReply, json } from '../test-utils/fake-fetch';
-import { createHarness } from '../test-utils/session-harness';
+import { tokens } from '@/theme';
+import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
+import { createHookHarness } from '../test-utils/hook-harness';
 
 import { ConnectionStatusIndicator } from './ConnectionStatusIndicator';
 import { RealtimeProvider, useRealtime, type RealtimeValue } from './RealtimeProvider';
 
 function mountPill(status: () => Response) {
-  const h = createHarness((request) =>
-    request.path === '/api/v1/comms/status' ? status() : errorReply(404, 'NOT_FOUND'),
-  );
+  const h = createHookHarness({
+    api: (request) => (request.path === '/api/v1/comms/status' ? status() : errorReply(404, 'NOT_FOUND')),
+  });
   const context: { current?: RealtimeValue } = {};
   function Probe() {
     context.current = useRealtime();

@@ -1,7 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { errorReply, installFakeFetch, json, memoryStore, networkFailure } from '../test-utils/fake-fetch';
+import { errorReply, installFakeFetch, json, networkFailure } from '@/domain/api/test-utils/fake-fetch';
+import { memoryStore } from '../test-utils/memory-store';
 
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
 import { createSessionCore, REFRESH_TOKEN_KEY } from './session-core';

@@ -1,27 +1,21 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import type { ReactNode } from 'react';
 
-import { createApiClient } from '../../domain/api/client';
-import { createDevApi, DEFAULT_DEMO_PASSWORD } from '../../dev-api/app';
-import { DEMO_EMAIL } from '../../dev-api/seed';
+import { createApiClient } from '@/domain/api/client';
+import { DEFAULT_DEMO_PASSWORD } from '@/dev-api/app';
+import { DEMO_EMAIL } from '@/dev-api/seed';
+import { createHarness, standInHandler } from '@/dev-api/test-utils/harness';
+
 import { PushNotificationProvider } from '../push/PushNotificationProvider';
-import { memoryStore } from '../test-utils/fake-fetch';
+import { createHookHarness, HARNESS_ORIGIN } from '../test-utils/hook-harness';
 
-import { AuthProvider, useAuth } from './AuthProvider';
-import { createSessionCore, REFRESH_TOKEN_KEY } from './session-core';
+import { useAuth } from './AuthProvider';
+import { REFRESH_TOKEN_KEY } from './session-core';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 5 },
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[stand-in]' })),
-  setNotificationHandler: jest.fn(),
-}));
-
-const ORIGIN = 'http://127.0.0.1:4000';
+jest.mock('expo-notifications', () =>
+  jest.requireActual('../test-utils/push-device').grantedPushDevice('ExponentPushToken[stand-in]'),
+);
 
 interface LoggedRequest {
   method: string;
@@ -29,34 +23,18 @@ interface LoggedRequest {
   status: number;
 }
 
+/** The session and hooks of the app, every request of theirs answered by the stand-in itself. */
 function standIn() {
-  const app = createDevApi();
-  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-    app.fetch(new Request(input, init))) as typeof fetch;
-  const direct = async (method: string, path: string, body?: unknown) => {
-    const reply = await app.fetch(
-      new Request(`${ORIGIN}${path}`, {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    return { status: reply.status, body: await reply.json() };
-  };
-  const { store, values } = memoryStore();
-  const session = createSessionCore({ baseUrl: ORIGIN, store });
-  function Wrapper({ children }: { children: ReactNode }) {
-    return <AuthProvider session={session}>{children}</AuthProvider>;
-  }
+  const stand = createHarness();
+  const serve = standInHandler(stand.app);
+  const hooks = createHookHarness({ api: serve, auth: serve });
   return {
-    session,
-    values,
-    Wrapper,
-    direct,
-    mailCode: async (to: string, kind: 'password-reset' | 'email-verification') =>
-      (await direct('GET', `/__dev/mail?to=${encodeURIComponent(to)}&kind=${kind}`)).body.mail.code as string,
-    refreshWith: (refreshToken: string) => direct('POST', '/api/v1/auth/refresh', { refreshToken }),
-    requests: async () => (await direct('GET', '/__dev/requests')).body.requests as LoggedRequest[],
+    session: hooks.session,
+    values: hooks.store,
+    Wrapper: hooks.Wrapper,
+    mailCode: async (to: string, kind: 'password-reset' | 'email-verification') => (await stand.lastMail(to, kind)).code,
+    refreshWith: (refreshToken: string) => stand.api('POST', '/auth/refresh', { body: { refreshToken } }),
+    requests: async () => (await stand.control('GET', '/requests')).body.requests as LoggedRequest[],
   };
 }
 
@@ -92,7 +70,7 @@ describe('useAuth against the stand-in', () => {
     const { result } = await mountAuth(api);
     await act(() => result.current.signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD));
     const client = createApiClient({
-      baseUrl: ORIGIN,
+      baseUrl: HARNESS_ORIGIN,
       getToken: result.current.getToken,
       refreshToken: result.current.refreshSession,
     });

@@ -1,3 +1,5 @@
+import { readErrorEnvelope } from '@/domain/api/error-envelope';
+
 import { AuthError } from './auth-error';
 
 export type JsonRecord = Record<string, unknown>;
@@ -20,17 +22,8 @@ async function readJsonObject(reply: Response): Promise<JsonRecord | null> {
   }
 }
 
-function errorEnvelope(body: JsonRecord | null): { message?: string; code?: string } {
-  const error = body?.error;
-  if (!isRecord(error)) return {};
-  return {
-    message: typeof error.message === 'string' ? error.message : undefined,
-    code: typeof error.code === 'string' ? error.code : undefined,
-  };
-}
-
 export function refusal(body: JsonRecord | null, fallback: string): AuthError {
-  const { message, code } = errorEnvelope(body);
+  const { message, code } = readErrorEnvelope(body);
   return new AuthError(message ?? fallback, code ?? null);
 }
 

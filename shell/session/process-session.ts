@@ -1,4 +1,4 @@
-import { secureStore } from '../../platform/secure-store';
+import { secureStore } from '@/platform/secure-store';
 import { getApiBaseUrl } from '../api/api-base-url';
 
 import { createSessionCore } from './session-core';

@@ -1,13 +1,7 @@
 import { AuthError } from './auth-error';
 import { createSessionCore, REFRESH_TOKEN_KEY } from './session-core';
-import {
-  errorReply,
-  installFakeFetch,
-  json,
-  memoryStore,
-  networkFailure,
-  type FakeHandler,
-} from '../test-utils/fake-fetch';
+import { errorReply, installFakeFetch, json, networkFailure, type FakeHandler } from '@/domain/api/test-utils/fake-fetch';
+import { memoryStore } from '../test-utils/memory-store';
 
 const BASE = 'http://api.test';
 const AUTH = '/api/v1/auth';

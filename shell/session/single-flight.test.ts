@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { createApiClient } from '../../domain/api/client';
-import { errorReply, installFakeFetch, json } from '../test-utils/fake-fetch';
+import { createApiClient } from '@/domain/api/client';
+import { errorReply, installFakeFetch, json } from '@/domain/api/test-utils/fake-fetch';
 
 import { createSessionCore, REFRESH_TOKEN_KEY } from './session-core';
-import type { SecureStore } from '../../platform/secure-store.types';
+import type { SecureStore } from '@/platform/secure-store.types';
 
 const BASE = 'http://api.test';
 const CALLERS = 20;

@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 
-import { ApiError } from '../../domain/api/api-error';
-import { CenteredMessage } from '../layout/CenteredMessage';
+import { ApiError } from '@/domain/api/api-error';
+import { CenteredMessage, FullScreenLoader } from '@/ui';
 
-import { FullScreenSpinner } from './FullScreenSpinner';
 import { useAccountStatus } from './use-account-status';
 
 export const BAN_FALLBACK_TEXT = 'This account has been removed.';
@@ -23,7 +22,7 @@ export function AccountBanGate({ children }: { children: ReactNode }) {
     setKept({ text: failureText, at: status.errorUpdatedAt });
   }
 
-  if (status.isPending && status.fetchStatus !== 'idle') return <FullScreenSpinner testID="account-ban-gate-loading" />;
+  if (status.isPending && status.fetchStatus !== 'idle') return <FullScreenLoader variant="spinner" testID="account-ban-gate-loading" />;
 
   const banText =
     failureText ??

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tokens } from '../../theme/tokens';
+import { tokens } from '@/theme';
 
 import { BANNER_HIT_SLOP, bannerStyles as styles } from './banner-style';
 import { useActiveAnnouncements } from './use-active-announcements';

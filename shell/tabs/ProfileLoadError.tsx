@@ -1,5 +1,5 @@
-import { getApiErrorMessage } from '../../domain/api/error-text';
-import { CenteredMessage } from '../layout/CenteredMessage';
+import { getApiErrorMessage } from '@/domain/api/error-text';
+import { CenteredMessage } from '@/ui';
 
 /** In place of the tab area when the own profile could not be loaded: the tabs need it. */
 export function ProfileLoadError({ error, onRetry }: { error: unknown; onRetry(): void }) {

@@ -2,17 +2,14 @@ import { Redirect, Tabs } from 'expo-router';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tokens } from '../../theme/tokens';
-import { NeonBackground } from '../../ui/NeonBackground';
-import { useNotifications } from '../api/use-notifications';
-import { useProfileMe } from '../api/use-profile-me';
-import { useVisibleFeatures } from '../api/use-visible-features';
-import { useAuth } from '../session/AuthProvider';
+import { tokens } from '@/theme';
+import { FullScreenLoader, NeonBackground } from '@/ui';
+import { useNotifications, useProfileMe, useVisibleFeatures, type FeatureKey } from '../api';
+import { useAuth } from '../session';
 
 import { AccountBanGate } from './AccountBanGate';
 import { alertsBadge } from './alerts-badge';
 import { AnnouncementBanner } from './AnnouncementBanner';
-import { FullScreenSpinner } from './FullScreenSpinner';
 import { ProfileLoadError } from './ProfileLoadError';
 import { TabIcon, type TabIconProps } from './TabIcon';
 import { VerifyEmailBanner } from './VerifyEmailBanner';
@@ -23,11 +20,11 @@ export function TabsLayout() {
   const { isLoaded, isSignedIn } = useAuth();
   const profile = useProfileMe();
 
-  if (!isLoaded || (isSignedIn && profile.isPending)) return <FullScreenSpinner testID="tabs-loading" />;
+  if (!isLoaded || (isSignedIn && profile.isPending)) return <FullScreenLoader variant="spinner" testID="tabs-loading" />;
   if (!isSignedIn) return <Redirect href="/(auth)/welcome" />;
   if (!profile.data) {
     // Mounting without a profile loads it once more; after that only the member's retry does.
-    if (profile.isFetching) return <FullScreenSpinner testID="tabs-loading" />;
+    if (profile.isFetching) return <FullScreenLoader variant="spinner" testID="tabs-loading" />;
     return <ProfileLoadError error={profile.error} onRetry={() => void profile.refetch()} />;
   }
   if (profile.data.profile?.isOnboardingComplete !== true) return <Redirect href="/onboarding" />;
@@ -54,7 +51,7 @@ function TabNavigator() {
   const insets = useSafeAreaInsets();
   const { can } = useVisibleFeatures();
   const notifications = useNotifications();
-  const hiddenUnless = (key: string) => (can(key) ? {} : { href: null });
+  const hiddenUnless = (key: FeatureKey) => (can(key) ? {} : { href: null });
 
   return (
     <Tabs

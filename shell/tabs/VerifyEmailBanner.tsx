@@ -4,8 +4,8 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tokens } from '../../theme/tokens';
-import { useAuth } from '../session/AuthProvider';
+import { tokens } from '@/theme';
+import { useAuth } from '../session';
 
 import { BANNER_HIT_SLOP, bannerStyles } from './banner-style';
 

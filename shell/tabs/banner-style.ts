@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { tokens } from '../../theme/tokens';
+import { tokens } from '@/theme';
 
 const { primary } = tokens.colors;
 

@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { queryKeys } from '../../domain/api/query-keys';
-import { ONBOARDED_PROFILE, sessionReply, startApp } from '../layout/app-test-harness';
-import { errorReply, json, networkFailure } from '../test-utils/fake-fetch';
+import { queryKeys } from '@/domain/api/query-keys';
+import { ONBOARDED_PROFILE, sessionReply, startApp } from '../test-utils/app-harness';
+import { errorReply, json, networkFailure } from '@/domain/api/test-utils/fake-fetch';
 
 afterEach(() => jest.useRealTimers());
 
@@ -119,7 +119,7 @@ describe('account-ban gate', () => {
     }
     const app = startApp({
       url: '/discover',
-      routes: { 'settings/safety': SafetyProbe },
+      routes: { '(member)/settings/safety': SafetyProbe },
       replies: {
         'GET /account/status': () =>
           banned ? errorReply(403, 'ACCOUNT_BANNED', 'Removed') : json({ status: 'ACTIVE', message: '', canAppeal: false }),

@@ -1,17 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryKeys } from '@/domain/api/query-keys';
 
-import { queryKeys } from '../../domain/api/query-keys';
-import { useApiClient } from '../api/use-api-client';
-import { useAuth } from '../session/AuthProvider';
+import { useMemberQuery } from '../api';
 
 /** One attempt: the gate must not hold the tab area back with repeats. */
 export function useAccountStatus() {
-  const api = useApiClient();
-  const { isSignedIn } = useAuth();
-  return useQuery({
+  return useMemberQuery((api) => ({
     queryKey: queryKeys.account.status,
     queryFn: () => api.getAccountStatus(),
     retry: false,
-    enabled: isSignedIn,
-  });
+  }));
 }

@@ -1,18 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryKeys } from '@/domain/api/query-keys';
 
-import { queryKeys } from '../../domain/api/query-keys';
-import { useApiClient } from '../api/use-api-client';
-import { useAuth } from '../session/AuthProvider';
+import { useMemberQuery } from '../api';
 
 export const ANNOUNCEMENTS_POLL_MS = 300_000;
 
 export function useActiveAnnouncements() {
-  const api = useApiClient();
-  const { isSignedIn } = useAuth();
-  return useQuery({
+  return useMemberQuery((api) => ({
     queryKey: queryKeys.announcements.active,
     queryFn: () => api.getActiveAnnouncements(),
     refetchInterval: ANNOUNCEMENTS_POLL_MS,
-    enabled: isSignedIn,
-  });
+  }));
 }

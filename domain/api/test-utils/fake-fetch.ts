@@ -1,54 +1,104 @@
-export interface RecordedExchange {
+/**
+ * The one fake `fetch` of the test suites, at every level: the domain's client, the session,
+ * hooks and whole-app renders. It records each request and answers from a list of replies.
+ */
+
+export interface SeenRequest {
   url: string;
+  /** The URL's path, e.g. "/api/v1/profile/me". */
+  path: string;
   method: string;
+  /** Names in lower case. `authorization` is kept exactly as sent, so an empty "Bearer " shows. */
   headers: Record<string, string>;
+  /** The body parsed when it is JSON text; otherwise as sent (a form, a plain text, undefined). */
   body: unknown;
+  /** The body exactly as handed to fetch. */
+  rawBody: BodyInit | null | undefined;
 }
 
-export type FakeReply = Response | Error | (() => Response | Promise<Response>);
+/** Answers one request; may throw (or return `networkFailure()`) for an exchange that gets no reply. */
+export type FakeHandler = (request: SeenRequest) => Response | Promise<Response>;
 
-export function jsonReply(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
+/** A reply (cloned for each request), an error thrown as a failed exchange, or a handler. */
+export type FakeReply = Response | Error | FakeHandler;
 
-export function textReply(status: number, body: string): Response {
-  return new Response(body, { status });
-}
-
-function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
-  const record: Record<string, string> = {};
-  new Headers(headers).forEach((value, name) => {
-    record[name.toLowerCase()] = value;
+function readHeaders(init: RequestInit | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  new Headers(init?.headers).forEach((value, name) => {
+    headers[name] = value;
   });
-  return record;
+  // Headers trims values; keep the raw authorization so "Bearer " can be seen as sent.
+  const raw = init?.headers;
+  if (raw && !(raw instanceof Headers) && !Array.isArray(raw)) {
+    for (const [name, value] of Object.entries(raw)) {
+      if (name.toLowerCase() === 'authorization') headers.authorization = value;
+    }
+  }
+  return headers;
+}
+
+function readBody(body: BodyInit | null | undefined): unknown {
+  if (typeof body !== 'string') return body ?? undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
 }
 
 /**
- * Replaces the global fetch with one that records each exchange and answers from the queue
- * (the last reply repeats once the queue runs dry).
+ * Points the global fetch at `replies`, taken in turn; the last one answers every later request,
+ * so one handler serves a whole test: `installFakeFetch((request) => json({ ok: true }))`.
  */
 export function installFakeFetch(...replies: FakeReply[]) {
-  const calls: RecordedExchange[] = [];
+  if (replies.length === 0) throw new Error('installFakeFetch needs at least one reply');
+  const queue = [...replies];
+  const requests: SeenRequest[] = [];
   const original = globalThis.fetch;
-  const fake = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    calls.push({
-      url: String(input),
+  const fetchMock = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const seen: SeenRequest = {
+      url,
+      path: new URL(url).pathname,
       method: init?.method ?? 'GET',
-      headers: headerRecord(init?.headers),
-      body: init?.body,
-    });
-    const next = replies.length > 1 ? replies.shift() : replies[0];
-    if (next === undefined) throw new Error('fake fetch has no reply');
+      headers: readHeaders(init),
+      body: readBody(init?.body),
+      rawBody: init?.body,
+    };
+    requests.push(seen);
+    const next = (queue.length > 1 ? queue.shift() : queue[0]) as FakeReply;
     if (next instanceof Error) throw next;
     if (next instanceof Response) return next.clone();
-    return next();
+    return next(seen);
   });
-  globalThis.fetch = fake as unknown as typeof fetch;
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
   return {
-    calls,
-    fake,
+    requests,
+    fetchMock,
+    /** The requests made to one path. */
+    to: (path: string) => requests.filter((request) => request.path === path),
     restore: () => {
       globalThis.fetch = original;
     },
   };
+}
+
+export type FakeServer = ReturnType<typeof installFakeFetch>;
+
+export function json(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+}
+
+export function textReply(body: string, status = 200): Response {
+  return new Response(body, { status });
+}
+
+/** The service's error envelope `{error: {message, code}}`. */
+export function errorReply(status: number, code?: string, message = 'Refused'): Response {
+  return json({ error: { message, code } }, status);
+}
+
+/** Thrown from a handler: the exchange got no reply at all, worded as React Native's fetch words it. */
+export function networkFailure(): never {
+  throw new TypeError('Network request failed');
 }

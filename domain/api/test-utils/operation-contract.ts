@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { createApiClient, type ApiClient } from '../client';
 import { API_V1_ROUTES } from '../routes';
-import { installFakeFetch, jsonReply, type FakeReply } from './fake-fetch';
+import { installFakeFetch, json, type FakeReply } from './fake-fetch';
 
 /** A path argument holding "/", "?" and "#", and its one encoded segment. */
 export const ODD = 'id/1?x#y';
@@ -12,7 +12,7 @@ export const ENC = 'id%2F1%3Fx%23y';
 /** As a row's reply: status 204 with no body. */
 export const NO_CONTENT = Symbol('204');
 
-export const json = (value: unknown) => JSON.stringify(value);
+export const jsonText = (value: unknown) => JSON.stringify(value);
 /** The record plus a member its schema does not name, which a validated result drops. */
 export const extra = <T extends object>(record: T) => ({ ...record, serverOnly: 'dropped by the schema' });
 
@@ -65,11 +65,11 @@ export function setUpContractClient() {
   }
 
   async function expectContract(row: OperationContract) {
-    const sentTo = answer(row.reply === NO_CONTENT ? new Response(null, { status: 204 }) : jsonReply(200, row.reply));
+    const sentTo = answer(row.reply === NO_CONTENT ? new Response(null, { status: 204 }) : json(row.reply));
     const result = await row.call(client());
 
-    expect(sentTo.calls).toHaveLength(1);
-    const [sent] = sentTo.calls;
+    expect(sentTo.requests).toHaveLength(1);
+    const [sent] = sentTo.requests;
     expect({ method: sent.method, url: sent.url }).toEqual({
       method: row.method,
       url: `https://api.example.test/api/v1${row.path}`,
@@ -79,7 +79,7 @@ export function setUpContractClient() {
       ...(typeof row.body === 'string' ? { 'content-type': 'application/json' } : {}),
       ...row.headers,
     });
-    expect(sent.body).toBe(row.body);
+    expect(sent.rawBody).toBe(row.body);
     expect(result).toStrictEqual(row.result);
 
     const route = API_V1_ROUTES.find((record) => record.client === row.op);
@@ -92,20 +92,20 @@ export function setUpContractClient() {
   }
 
   async function expectRefusedUnsent(call: OperationCall) {
-    const sentTo = answer(jsonReply(200, {}));
+    const sentTo = answer(json({}));
     const failure = await call(client()).then(
       () => undefined,
       (error: unknown) => error,
     );
     expect(failure).toBeInstanceOf(z.core.$ZodError);
-    expect(sentTo.calls).toHaveLength(0);
+    expect(sentTo.requests).toHaveLength(0);
     expect(getToken).not.toHaveBeenCalled();
   }
 
   async function expectReplyRefused(call: OperationCall, reply: unknown) {
-    const sentTo = answer(jsonReply(200, reply));
+    const sentTo = answer(json(reply));
     await expect(call(client())).rejects.toBeInstanceOf(z.core.$ZodError);
-    expect(sentTo.calls).toHaveLength(1);
+    expect(sentTo.requests).toHaveLength(1);
   }
 
   return { client, getToken, answer, expectContract, expectRefusedUnsent, expectReplyRefused };

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui';
+
+export function AlertsScreen() {
+  return <PlaceholderScreen testID="alerts-screen" title="Alerts" />;
+}

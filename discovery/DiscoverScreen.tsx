@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui';
+
+export function DiscoverScreen() {
+  return <PlaceholderScreen testID="discover-screen" title="Discover" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui';
+
+export function MessagesScreen() {
+  return <PlaceholderScreen testID="messages-screen" title="Chats" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui';
+
+export function ProfileEditScreen() {
+  return <PlaceholderScreen testID="profile-edit-screen" title="Edit profile" stacked />;
+}

@@ -1,0 +1,1 @@
+export { MatchesRedirect as default } from '@/shell/tabs/MatchesRedirect';

@@ -1,0 +1,1 @@
+export { MemberLayout as default } from '@/shell/layout/MemberLayout';

@@ -1,0 +1,1 @@
+export { IgnoredUsersScreen as default } from '@/settings/IgnoredUsersScreen';

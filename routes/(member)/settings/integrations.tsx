@@ -1,0 +1,1 @@
+export { IntegrationsSettingsScreen as default } from '@/settings/IntegrationsSettingsScreen';

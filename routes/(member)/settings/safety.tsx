@@ -1,0 +1,1 @@
+export { SafetyAppealsScreen as default } from '@/settings/SafetyAppealsScreen';

@@ -1,1 +1,0 @@
-export { DiscoverScreen as default } from '../../shell/placeholders/screens';

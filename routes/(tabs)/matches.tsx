@@ -1,1 +1,0 @@
-export { MatchesRedirect as default } from '../../shell/placeholders/MatchesRedirect';

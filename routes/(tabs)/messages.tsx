@@ -1,1 +1,0 @@
-export { MessagesScreen as default } from '../../shell/placeholders/screens';

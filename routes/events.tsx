@@ -1,1 +1,0 @@
-export { EventsScreen as default } from '../shell/placeholders/screens';

@@ -1,1 +1,0 @@
-export { OnboardingScreen as default } from '../../profile/onboarding/OnboardingScreen';

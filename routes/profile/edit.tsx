@@ -1,1 +1,0 @@
-export { ProfileEditScreen as default } from '../../shell/placeholders/screens';

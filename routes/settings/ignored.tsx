@@ -1,1 +1,0 @@
-export { IgnoredUsersScreen as default } from '../../shell/placeholders/screens';

@@ -1,1 +1,0 @@
-export { IntegrationsSettingsScreen as default } from '../../shell/placeholders/screens';

@@ -1,1 +1,0 @@
-export { NotificationsSettingsScreen as default } from '../../shell/placeholders/screens';

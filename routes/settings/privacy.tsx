@@ -1,1 +1,0 @@
-export { PrivacySettingsScreen as default } from '../../shell/placeholders/screens';

@@ -1,1 +1,0 @@
-export { SafetyAppealsScreen as default } from '../../shell/placeholders/screens';

@@ -1,1 +1,0 @@
-export { SecuritySettingsScreen as default } from '../../shell/placeholders/screens';

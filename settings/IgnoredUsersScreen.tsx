@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui';
+
+export function IgnoredUsersScreen() {
+  return <PlaceholderScreen testID="settings-ignored-screen" title="Ignored members" stacked />;
+}

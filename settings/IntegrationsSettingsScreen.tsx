@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui';
+
+export function IntegrationsSettingsScreen() {
+  return <PlaceholderScreen testID="settings-integrations-screen" title="Integrations" stacked />;
+}

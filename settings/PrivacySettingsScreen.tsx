@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui';
+
+export function PrivacySettingsScreen() {
+  return <PlaceholderScreen testID="settings-privacy-screen" title="Privacy" stacked />;
+}

@@ -1,0 +1,124 @@
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+import { router } from 'expo-router';
+import { act, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { json } from '@/domain/api/test-utils/fake-fetch';
+
+import { ONBOARDED_PROFILE, startApp } from '../test-utils/app-harness';
+
+// Walks the route files on disk, so a route file added later is held to these rules without
+// anyone remembering to list it: only the few public addresses open for a signed-out visitor,
+// and a member who has not finished onboarding is sent there from everything but the listed few.
+
+const ROUTES_DIR = join(__dirname, '..', '..', 'routes');
+
+/** Addresses a signed-out visitor may open. */
+const PUBLIC = new Set(['/', '/welcome', '/sign-in', '/sign-up', '/reset-password', '/verify-email', '/no/such/place']);
+
+/** Signed-in addresses a member who has not finished onboarding may still open. */
+const OPEN_BEFORE_ONBOARDING = new Set([
+  '/onboarding',
+  '/events',
+  '/profile/edit',
+  '/settings/notifications',
+  '/settings/security',
+  '/settings/privacy',
+  '/settings/safety',
+  '/settings/ignored',
+  '/settings/integrations',
+]);
+
+interface RouteFile {
+  /** The route's name for the router, e.g. "(member)/settings/privacy". */
+  name: string;
+  /** The address a link uses, e.g. "/settings/privacy". */
+  address: string;
+}
+
+function routeFiles(dir = ROUTES_DIR): RouteFile[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return routeFiles(path);
+    if (!/\.tsx?$/.test(entry.name) || entry.name.startsWith('_layout.')) return [];
+    const name = relative(ROUTES_DIR, path).split(sep).join('/').replace(/\.tsx?$/, '');
+    return [{ name, address: addressOf(name) }];
+  });
+}
+
+function addressOf(name: string): string {
+  if (name.endsWith('+not-found')) return '/no/such/place';
+  const segments = name
+    .split('/')
+    .filter((segment) => !/^\(.*\)$/.test(segment) && segment !== 'index')
+    .map((segment) => segment.replace(/^\[\.{0,3}(.+)\]$/, 'sample-$1'));
+  return `/${segments.join('/')}`;
+}
+
+/** Opens the address with its route file replaced by a probe; says whether the probe ever drew. */
+async function open(file: RouteFile, signedIn: boolean, profile = ONBOARDED_PROFILE) {
+  const seen = { drawn: false };
+  function RouteProbe() {
+    seen.drawn = true;
+    return <Text testID="route-probe">{file.name}</Text>;
+  }
+  const app = startApp({
+    url: file.address,
+    signedIn,
+    routes: { [file.name]: RouteProbe },
+    replies: { 'GET /profile/me': () => json(profile) },
+  });
+  const landing = signedIn ? 'onboarding-screen' : 'welcome-screen';
+  await waitFor(() => expect(screen.queryByTestId('route-probe') ?? screen.queryByTestId(landing)).toBeTruthy());
+  return { drawn: seen.drawn, pathname: app.getPathname() };
+}
+
+afterEach(() => jest.useRealTimers());
+
+const files = routeFiles();
+
+test('the walk finds the route tree', () => {
+  expect(files.map((file) => file.address)).toEqual(expect.arrayContaining(['/', '/discover', '/settings/privacy', '/verify-email']));
+});
+
+describe('a signed-out visitor', () => {
+  test.each(files.map((file) => [file.address, file] as const))('%s opens only if it is public', async (_address, file) => {
+    const { drawn, pathname } = await open(file, false);
+    if (PUBLIC.has(file.address)) {
+      expect({ drawn, pathname }).toEqual({ drawn: true, pathname: file.address });
+    } else {
+      expect({ drawn, pathname }).toEqual({ drawn: false, pathname: '/welcome' });
+    }
+  });
+});
+
+describe('a member who has not finished onboarding', () => {
+  const unfinished = { ...ONBOARDED_PROFILE, profile: { ...ONBOARDED_PROFILE.profile, isOnboardingComplete: false } };
+  const signedInRoutes = files.filter((file) => !PUBLIC.has(file.address));
+
+  test.each(signedInRoutes.map((file) => [file.address, file] as const))('%s opens only if it is listed', async (_address, file) => {
+    const { drawn, pathname } = await open(file, true, unfinished);
+    if (OPEN_BEFORE_ONBOARDING.has(file.address)) {
+      expect({ drawn, pathname }).toEqual({ drawn: true, pathname: file.address });
+    } else {
+      expect({ drawn, pathname }).toEqual({ drawn: false, pathname: '/onboarding' });
+    }
+  });
+});
+
+describe('links that name a route group', () => {
+  test.each([
+    ['/(tabs)/messages?matchId=m-1', 'messages-screen', '/messages'],
+    ['/(tabs)/profile', 'profile-screen', '/profile'],
+    ['/settings/safety', 'settings-safety-screen', '/settings/safety'],
+    ['/profile/edit', 'profile-edit-screen', '/profile/edit'],
+  ])('%s still opens its screen', async (href, screenId, pathname) => {
+    const app = startApp({ url: '/discover' });
+    await screen.findByTestId('discover-screen');
+    act(() => router.push(href as never));
+    await screen.findByTestId(screenId);
+    expect(app.getPathname()).toBe(pathname);
+  });
+});
