@@ -96,7 +96,7 @@ describe("the app's API client against the stand-in", () => {
     await h.control('POST', '/faults', { path: '/comms/status', kind: 'status', status: 503 });
     await expect(client.getCommsStatus()).rejects.toMatchObject({ code: 'SERVICE_UNAVAILABLE' });
     await h.control('POST', '/faults', { path: '/comms/status', kind: 'not-json' });
-    await expect(client.getCommsStatus()).rejects.toBeInstanceOf(SyntaxError);
+    await expect(client.getCommsStatus()).rejects.toMatchObject({ name: 'ApiError', status: 502, unreadable: true });
     await h.control('POST', '/faults', { path: '/comms/status', kind: 'bad-shape' });
     await expect(client.getCommsStatus()).rejects.not.toBeInstanceOf(ApiError);
     await h.control('POST', '/faults', { path: '/comms/status', kind: 'drop' });

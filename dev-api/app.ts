@@ -3,6 +3,7 @@ import { createMiddleware } from 'hono/factory';
 
 import type { ProductFeatureFlags } from '../domain/schemas/comms';
 import type { DevContext, DevEnv } from './context';
+import { bodyRules } from './body-rules';
 import { controlRoutes } from './control';
 import { loopbackCors } from './cors';
 import { ApiFailure, envelope } from './errors';
@@ -14,6 +15,7 @@ import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { cityRoutes } from './routes/cities';
 import { commsRoutes } from './routes/comms';
+import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
 import { locationRoutes } from './routes/location';
 import { notificationRoutes } from './routes/notifications';
@@ -63,6 +65,7 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/comms', commsRoutes(ctx));
   api.route('/account', accountRoutes(ctx));
   api.route('/storage', storageRoutes(ctx));
+  api.route('/events', eventRoutes(ctx));
   return api;
 }
 
@@ -101,6 +104,7 @@ export function createDevApi(options: DevApiOptions = {}) {
   );
   app.use('*', loopbackCors());
   app.use('*', requestLog(ctx));
+  app.use('*', bodyRules());
   app.use('*', faultInjection(ctx));
   app.route('/__dev', controlRoutes(ctx));
   app.route('/assets', assetRoutes(ctx));

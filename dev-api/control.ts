@@ -5,10 +5,11 @@ import { z } from 'zod';
 import { AccountStatusSchema } from '../domain/schemas/safety';
 import { addGeneratedPhotos } from './assets';
 import { isoAt, type DevContext, type DevEnv } from './context';
+import { addAlertsEventsControls } from './control-alerts-events';
 import { isLoopbackOrigin } from './cors';
 import { ApiFailure, fail } from './errors';
 import { createMember } from './members';
-import { emailField, newPasswordField } from './fields';
+import { anyEmailField, emailField, newPasswordField } from './fields';
 import { hashPassword } from './passwords';
 import { findMemberByEmail, newId, normaliseEmail, type Fault, type Member } from './state';
 import { readBody } from './validate';
@@ -19,14 +20,28 @@ function isLoopbackAddress(address: string | undefined): boolean {
   return address !== undefined && (LOOPBACK_ADDRESSES.has(address) || address.startsWith('127.') || address.startsWith('::ffff:127.'));
 }
 
+const LOOPBACK_HOSTNAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The Host a request names must be a loopback name with the port this stand-in listens on: a
+ * page whose own name was rebound to 127.0.0.1 reaches the socket from loopback, but names its
+ * own host. In-process calls have no socket, so only the name is checked.
+ */
+function namesThisStandIn(url: URL, localPort: number | undefined): boolean {
+  if (!LOOPBACK_HOSTNAMES.has(url.hostname)) return false;
+  if (localPort === undefined) return true;
+  return url.port === String(localPort);
+}
+
 /**
  * In-process calls (no socket) count as local; served requests must come from the loopback
- * interface. A browser on this machine also sends requests that other sites start, so a request
- * that names an origin must name a loopback one.
+ * interface and name it. A browser on this machine also sends requests that other sites start,
+ * so a request that names an origin must name a loopback one.
  */
 const loopbackOnly = createMiddleware<DevEnv>(async (c, next) => {
   const socket = c.env?.incoming?.socket;
   if (socket && !isLoopbackAddress(socket.remoteAddress)) throw fail.notFound();
+  if (!namesThisStandIn(new URL(c.req.url), socket?.localPort)) throw fail.notFound();
   const origin = c.req.header('origin');
   if (origin !== undefined && !isLoopbackOrigin(origin)) throw fail.notFound();
   await next();
@@ -66,7 +81,7 @@ const FaultSchema = z.object({
 });
 
 const AccountStatusControlSchema = z.object({
-  email: z.string(),
+  email: anyEmailField(),
   status: AccountStatusSchema.optional(),
   removed: z.boolean().optional(),
   message: z.string().min(1).nullable().optional(),
@@ -106,8 +121,10 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
 
   routes.post('/members', async (c) => {
     const body = await readBody(c, AddMemberSchema);
-    if (findMemberByEmail(ctx.state, body.email)) throw new ApiFailure(409, 'EMAIL_IN_USE', 'An account with this email already exists');
+    if (findMemberByEmail(ctx.state, body.email)) throw fail.emailInUse();
     const passwordHash = body.password === null ? null : await hashPassword(body.password ?? ctx.demoPassword);
+    // Another request for the address may have finished while this one was hashing.
+    if (findMemberByEmail(ctx.state, body.email)) throw fail.emailInUse();
     const member = createMember(ctx, {
       email: body.email,
       passwordHash,
@@ -184,6 +201,8 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
     if (body.canAppeal !== undefined) member.canAppeal = body.canAppeal;
     return c.json({ email: member.email, status: member.accountStatus, removed: member.removed });
   });
+
+  addAlertsEventsControls(routes, ctx);
 
   return routes;
 }

@@ -29,4 +29,5 @@ export const fail = {
   validation: (message: string) => new ApiFailure(400, 'VALIDATION_ERROR', message),
   unauthorized: (message = 'Sign in required') => new ApiFailure(401, 'UNAUTHORIZED', message),
   notFound: (message = 'Not found') => new ApiFailure(404, 'NOT_FOUND', message),
+  emailInUse: () => new ApiFailure(409, 'EMAIL_IN_USE', 'An account with this email already exists'),
 };

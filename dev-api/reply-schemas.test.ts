@@ -4,6 +4,11 @@ import { z } from 'zod';
 import { API_V1_ROUTES } from '../domain/api/routes';
 import { ProductFeatureFlagsSchema, CommsStatusResponseSchema } from '../domain/schemas/comms';
 import {
+  FaithEventsListResponseSchema,
+  SubmitFaithEventResponseSchema,
+  ToggleEventInterestResponseSchema,
+} from '../domain/schemas/events';
+import {
   CitySearchResponseSchema,
   OnboardingProgressResponseSchema,
   PhotoRequirementsResponseSchema,
@@ -147,6 +152,28 @@ const CASES: Case[] = [
   { method: 'GET', path: '/account/status', schema: AccountStatusResponseSchema, as: DEMO_EMAIL },
   { method: 'GET', path: '/account/status', schema: AccountStatusResponseSchema, as: 'banned@orvanne.test' },
   { method: 'GET', path: '/storage/status', schema: PhotoStorageStatusResponseSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/events', schema: FaithEventsListResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'GET',
+    path: '/events',
+    schema: FaithEventsListResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: '/events?city=Austin' }),
+  },
+  {
+    method: 'POST',
+    path: '/events',
+    schema: SubmitFaithEventResponseSchema,
+    as: DEMO_EMAIL,
+    body: { title: 'Compline and cocoa', city: 'Austin', startsAt: '2030-01-10T02:00:00.000Z', externalUrl: 'https://example.org/c' },
+  },
+  {
+    method: 'POST',
+    path: '/events/:eventId/interest',
+    schema: ToggleEventInterestResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: '/events/cseedevnt0000000000000001/interest' }),
+  },
 ];
 
 // Sign-out is public, yet answers 401 when neither a bearer nor a refresh token names a session.

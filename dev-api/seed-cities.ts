@@ -1,4 +1,5 @@
-import type { CityRecord, DevState } from './state';
+import type { DevContext } from './context';
+import type { CityRecord } from './state';
 
 type Row = [city: string, region: string | null, subregion: string | null, country: string, latitude: number, longitude: number, population: number];
 
@@ -139,6 +140,6 @@ function toRecord([city, region, subregion, country, latitude, longitude, popula
 }
 
 /** The city catalogue that the city search reads; the same after every reset. */
-export function seedCities(state: DevState): void {
-  state.cities = ROWS.map(toRecord);
+export function seedCities(ctx: DevContext): void {
+  ctx.state.cities = ROWS.map(toRecord);
 }

@@ -2,7 +2,9 @@ import { addGeneratedPhotos } from './assets';
 import { isoAt, type DevContext } from './context';
 import { createMember } from './members';
 import { seedPasswordHash } from './passwords';
+import { seedAlerts } from './seed-alerts';
 import { seedCities } from './seed-cities';
+import { seedEvents } from './seed-events';
 import type { AccountStatus, Member, ProfileFields } from './state';
 
 const MINUTE = 60_000;
@@ -145,25 +147,6 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
   },
 ];
 
-/** Twelve unread (the badge shows "9+") and three read notifications for the demo member. */
-const DEMO_NOTIFICATIONS: readonly { type: string; title: string; body: string; link: string | null; read?: boolean }[] = [
-  { type: 'match', title: 'New match!', body: 'You and Joseph liked each other.', link: '/matches' },
-  { type: 'message', title: 'New message', body: 'Joseph: Coffee after Mass on Sunday?', link: '/messages' },
-  { type: 'like', title: 'Someone likes you', body: 'See who liked your profile.', link: '/matches' },
-  { type: 'event', title: 'Young adults rosary night', body: 'St. Mary Cathedral, Thursday 7 pm.', link: '/events' },
-  { type: 'message', title: 'New message', body: 'Daniel sent you a courtesy gift.', link: '/messages' },
-  { type: 'photo', title: 'Photo approved', body: 'Your new photo is now visible.', link: '/profile' },
-  { type: 'like', title: 'Super like', body: 'Someone super liked you.', link: '/matches' },
-  { type: 'event', title: 'Parish picnic', body: 'A faith event near you this Saturday.', link: '/events' },
-  { type: 'boost', title: 'Boost ready', body: 'Your profile boost is available again.', link: '/profile' },
-  { type: 'safety', title: 'Report reviewed', body: 'Thank you: our team has reviewed your report.', link: '/settings/safety' },
-  { type: 'message', title: 'New message', body: 'Joseph: Looking forward to it!', link: '/messages' },
-  { type: 'system', title: 'Welcome to Orvanne', body: 'Finish your values prompts to stand out.', link: '/profile/edit' },
-  { type: 'match', title: 'New match!', body: 'You and Daniel liked each other.', link: '/matches', read: true },
-  { type: 'system', title: 'Verify your email', body: 'Your email address is confirmed.', link: null, read: true },
-  { type: 'event', title: 'Adoration hour', body: 'An event you liked starts tomorrow.', link: '/events', read: true },
-];
-
 /** Fills an empty state with the demo data; times are laid out backwards from the clock's now. */
 export async function seedState(ctx: DevContext): Promise<void> {
   const { state } = ctx;
@@ -186,22 +169,9 @@ export async function seedState(ctx: DevContext): Promise<void> {
     });
   });
 
-  seedCities(state);
-
-  const demo = members[0];
-  DEMO_NOTIFICATIONS.forEach((entry, index) => {
-    const createdAt = isoAt(now - (index * 47 + 3) * MINUTE);
-    state.notifications.push({
-      id: `cseednotif${String(index + 1).padStart(15, '0')}`,
-      memberId: demo.id,
-      type: entry.type,
-      title: entry.title,
-      body: entry.body,
-      link: entry.link,
-      readAt: entry.read ? createdAt : null,
-      createdAt,
-    });
-  });
+  seedAlerts(ctx, members[0].id);
+  seedEvents(ctx);
+  seedCities(ctx);
 
   const startsAt = isoAt(now - DAY);
   state.announcements.push({

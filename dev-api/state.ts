@@ -218,6 +218,35 @@ export interface CommsEventRecord {
   senderId: string;
 }
 
+export type FaithEventStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
+
+/** A community gathering; submitted ones wait as PENDING for staff and are not listed. */
+export interface FaithEventRecord {
+  id: string;
+  title: string;
+  description: string | null;
+  parishName: string | null;
+  city: string;
+  country: string;
+  regionSubdivision: string | null;
+  startsAt: string;
+  endsAt: string | null;
+  externalUrl: string | null;
+  denomination: ProfileFields['denomination'];
+  status: FaithEventStatus;
+  featured: boolean;
+  createdAt: string;
+  /** The member who proposed it; null for events the team listed itself. */
+  submittedBy: string | null;
+}
+
+/** `memberId` marked interest in `eventId`. */
+export interface EventInterestRecord {
+  eventId: string;
+  memberId: string;
+  createdAt: string;
+}
+
 export interface StoredAsset {
   contentType: string;
   bytes: Buffer;
@@ -258,6 +287,8 @@ export interface DevState {
   blocks: MemberLink[];
   ignores: MemberLink[];
   commsEvents: CommsEventRecord[];
+  faithEvents: FaithEventRecord[];
+  eventInterests: EventInterestRecord[];
   cities: CityRecord[];
   requestLog: RequestLogEntry[];
   faults: Fault[];
@@ -286,6 +317,8 @@ export function createEmptyState(productFlags: ProductFeatureFlags): DevState {
     blocks: [],
     ignores: [],
     commsEvents: [],
+    faithEvents: [],
+    eventInterests: [],
     cities: [],
     requestLog: [],
     faults: [],

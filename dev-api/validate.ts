@@ -1,10 +1,14 @@
 import type { Context } from 'hono';
 import type { z } from 'zod';
 
+import { isMultipartType } from './body-rules';
 import { ApiFailure, fail } from './errors';
 
 /** Reads the JSON body; a missing body counts as an empty record so that schemas report the missing fields. */
 export async function readJson(c: Context): Promise<unknown> {
+  if (isMultipartType(c.req.header('content-type'))) {
+    throw new ApiFailure(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the request body as JSON (Content-Type: application/json)');
+  }
   const text = await c.req.text();
   if (text.trim() === '') return {};
   try {

@@ -7,6 +7,7 @@ import * as api_profile_me_query from './api/profile-me-query';
 import * as api_query_keys from './api/query-keys';
 import * as api_retry from './api/retry';
 import * as api_routes from './api/routes';
+import * as api_time_limit from './api/time-limit';
 import * as api_tz_offset from './api/tz-offset';
 import * as catalogs_courtesy_gifts from './catalogs/courtesy-gifts';
 import * as catalogs_enums from './catalogs/enums';
@@ -42,6 +43,7 @@ const PUBLIC_NAMES: [string, string, Record<string, unknown>][] = [
   ['queryKeys', './api/query-keys', api_query_keys],
   ['withApiRetry', './api/retry', api_retry],
   ['API_V1_ROUTES', './api/routes', api_routes],
+  ['RequestTimeoutError', './api/time-limit', api_time_limit],
   ['getTzOffset', './api/tz-offset', api_tz_offset],
   ['parseTzOffset', './api/tz-offset', api_tz_offset],
   ['COURTESY_GIFTS_WEEKLY_LIMIT', './catalogs/courtesy-gifts', catalogs_courtesy_gifts],

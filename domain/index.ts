@@ -4,6 +4,7 @@ export * from './api/base-url';
 export * from './api/api-error';
 export * from './api/client';
 export * from './api/retry';
+export { RequestTimeoutError } from './api/time-limit';
 export * from './api/tz-offset';
 export * from './api/error-text';
 export * from './api/discover-filter-params';

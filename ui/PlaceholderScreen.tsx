@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,10 +11,12 @@ interface PlaceholderScreenProps {
   title: string;
   /** Screens of the root stack get a way back; tab screens have the tab bar. */
   stacked?: boolean;
+  /** What already works on the screen, shown under the note. */
+  children?: ReactNode;
 }
 
 /** Stands for a screen that is not built yet, so its route and guard are in place. */
-export function PlaceholderScreen({ testID, title, stacked = false }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ testID, title, stacked = false, children }: PlaceholderScreenProps) {
   return (
     <SafeAreaView testID={testID} style={styles.screen} edges={stacked ? ['top', 'bottom'] : []}>
       {stacked ? <BackLink /> : null}
@@ -22,6 +25,7 @@ export function PlaceholderScreen({ testID, title, stacked = false }: Placeholde
           {title}
         </Text>
         <Text style={styles.note}>Coming soon</Text>
+        {children}
       </View>
     </SafeAreaView>
   );

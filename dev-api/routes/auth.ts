@@ -3,8 +3,8 @@ import { z } from 'zod';
 
 import { requireMember } from '../auth-guard';
 import { isoAt, type DevContext, type DevEnv } from '../context';
-import { ApiFailure } from '../errors';
-import { emailField, newPasswordField } from '../fields';
+import { ApiFailure, fail } from '../errors';
+import { anyEmailField, boundedText, emailField, MAX_TOKEN_UNITS, newPasswordField, passwordField, tokenField } from '../fields';
 import { redeemCode, sendCodeMail } from '../mail';
 import { hashPassword, verifyPassword } from '../passwords';
 import { createMember } from '../members';
@@ -20,17 +20,15 @@ import {
 } from '../tokens';
 import { readBody } from '../validate';
 
-const presentText = (message: string) => z.string({ error: message }).min(1, message);
-
-const CredentialsSchema = z.object({ email: emailField(), password: z.string({ error: 'Enter your password' }) });
+const CredentialsSchema = z.object({ email: emailField(), password: passwordField() });
 const RegisterSchema = z.object({ email: emailField(), password: newPasswordField() });
-const RefreshSchema = z.object({ refreshToken: presentText('refreshToken is required') });
-const SignOutSchema = z.object({ refreshToken: z.string().optional() });
-const ForgotSchema = z.object({ email: z.string({ error: 'Enter your email address' }) });
-const ResetSchema = z.object({ token: presentText('Paste the reset code from your email'), password: newPasswordField() });
-const VerifySchema = z.object({ token: presentText('Paste the verification link or code from your email') });
+const RefreshSchema = z.object({ refreshToken: tokenField('refreshToken is required') });
+const SignOutSchema = z.object({ refreshToken: boundedText(MAX_TOKEN_UNITS, 'Token').optional() });
+const ForgotSchema = z.object({ email: anyEmailField() });
+const ResetSchema = z.object({ token: tokenField('Paste the reset code from your email'), password: newPasswordField() });
+const VerifySchema = z.object({ token: tokenField('Paste the verification link or code from your email') });
 const ChangePasswordSchema = z.object({
-  currentPassword: z.string({ error: 'Enter your current password' }),
+  currentPassword: passwordField('Enter your current password'),
   newPassword: newPasswordField(),
 });
 
@@ -42,10 +40,11 @@ export function authRoutes(ctx: DevContext): Hono<DevEnv> {
 
   routes.post('/register', async (c) => {
     const body = await readBody(c, RegisterSchema);
-    if (findMemberByEmail(ctx.state, body.email)) {
-      throw new ApiFailure(409, 'EMAIL_IN_USE', 'An account with this email already exists');
-    }
-    const created = createMember(ctx, { email: body.email, passwordHash: await hashPassword(body.password) });
+    if (findMemberByEmail(ctx.state, body.email)) throw fail.emailInUse();
+    const passwordHash = await hashPassword(body.password);
+    // Another sign-up for the address may have finished while this one was hashing.
+    if (findMemberByEmail(ctx.state, body.email)) throw fail.emailInUse();
+    const created = createMember(ctx, { email: body.email, passwordHash });
     sendCodeMail(ctx, created, 'email-verification');
     return c.json(startSession(ctx, created), 201);
   });

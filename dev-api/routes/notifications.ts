@@ -12,6 +12,7 @@ import {
 import { requireMember } from '../auth-guard';
 import { isoAt, type DevContext, type DevEnv } from '../context';
 import { fail } from '../errors';
+import { MAX_TOKEN_UNITS } from '../fields';
 import { newId, type NotificationRecord } from '../state';
 import { readBody, replyChecked } from '../validate';
 
@@ -19,6 +20,15 @@ const LIST_LIMIT = 50;
 
 const PreferencesReplySchema = z.object({ preferences: NotificationPreferenceSchema });
 const PushTokenReplySchema = z.object({ pushToken: PushTokenResponseSchema });
+
+// The domain's records leave the device token open-ended; no push service issues one this long.
+const boundedToken = <S extends z.ZodType<{ token: string }>>(schema: S) =>
+  schema.refine((body) => body.token.length <= MAX_TOKEN_UNITS, {
+    message: `Push token must be at most ${MAX_TOKEN_UNITS.toLocaleString('en-US')} characters`,
+    path: ['token'],
+  });
+const RegisterBodySchema = boundedToken(RegisterPushTokenSchema);
+const UnregisterBodySchema = boundedToken(UnregisterPushTokenSchema);
 
 function notificationItem(record: NotificationRecord) {
   return {
@@ -71,7 +81,7 @@ export function notificationRoutes(ctx: DevContext): Hono<DevEnv> {
   });
 
   routes.post('/push-token', async (c) => {
-    const body = await readBody(c, RegisterPushTokenSchema);
+    const body = await readBody(c, RegisterBodySchema);
     const member = c.get('member');
     // A device token names one device: registering it again moves it to the member signed in now.
     ctx.state.pushTokens = ctx.state.pushTokens.filter((entry) => entry.token !== body.token);
@@ -88,7 +98,7 @@ export function notificationRoutes(ctx: DevContext): Hono<DevEnv> {
   });
 
   routes.delete('/push-token', async (c) => {
-    const body = await readBody(c, UnregisterPushTokenSchema);
+    const body = await readBody(c, UnregisterBodySchema);
     const memberId = c.get('member').id;
     const before = ctx.state.pushTokens.length;
     ctx.state.pushTokens = ctx.state.pushTokens.filter((entry) => !(entry.token === body.token && entry.memberId === memberId));

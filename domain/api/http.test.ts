@@ -236,11 +236,12 @@ describe('reply parsing', () => {
   test.each([
     ['502 with an HTML page', textReply('<html><body>Bad gateway</body></html>', 502)],
     ['200 with an empty body', textReply('')],
-  ])('%s fails with the parser error, not an ApiError', async (_case, reply) => {
+  ])('%s fails with an ApiError that keeps the status, never with the parser error', async (_case, reply) => {
     fetchFake = installFakeFetch(reply);
     const error = await failureOf(pipeline().request('/x'));
-    expect(error).toBeInstanceOf(SyntaxError);
-    expect(error).not.toBeInstanceOf(ApiError);
+    expect(error).not.toBeInstanceOf(SyntaxError);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).status).toBe(reply.status);
   });
 
   test('a network failure reaches the caller unchanged and is recognisable', async () => {

@@ -1,13 +1,28 @@
 import { ApiError } from './api-error';
 import { readErrorEnvelope } from './error-envelope';
+import { RequestTimeoutError, withTimeLimit } from './time-limit';
 
 type MaybePromise<T> = T | Promise<T>;
+
+/** Time limits of one exchange, in milliseconds; an exchange without one may wait for ever. */
+export interface ApiTimeLimits {
+  /** Every exchange but uploads. */
+  requestMs?: number;
+  /** Exchanges whose body is a multipart form. */
+  uploadMs?: number;
+}
 
 export interface ApiClientOptions {
   baseUrl: string;
   getToken?: () => MaybePromise<string | null | undefined>;
-  refreshToken?: () => MaybePromise<string | null | undefined>;
+  /**
+   * Asked once after a 401, with the token the refused request carried (null when it carried
+   * none), so the host can tell whose request it was before handing out a fresh token.
+   */
+  refreshToken?: (refusedToken: string | null) => MaybePromise<string | null | undefined>;
   getExtraHeaders?: () => MaybePromise<Record<string, string> | null | undefined>;
+  /** Off unless given: the pipeline itself sets no time limit. */
+  timeLimits?: ApiTimeLimits;
 }
 
 export type ApiRequestMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -73,7 +88,7 @@ const networkFailures = new WeakSet<object>();
 /** True for a failure of the HTTP exchange itself (no reply at all). */
 export function isNetworkFailure(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
-  if (networkFailures.has(error)) return true;
+  if (networkFailures.has(error) || error instanceof RequestTimeoutError) return true;
   // fetch implementations reject with a TypeError of their own wording when no reply arrives.
   return (
     error instanceof TypeError &&
@@ -89,61 +104,93 @@ function fallbackMessage(status: number): string {
   return `Request failed (${status})`;
 }
 
-async function parseJson(reply: Response): Promise<unknown> {
-  if (reply.status === 204) return undefined;
-  const parsed: unknown = JSON.parse(await reply.text());
-  if (isSuccess(reply.status)) return parsed;
-  const { message, code } = readErrorEnvelope(parsed);
-  throw new ApiError(message ?? fallbackMessage(reply.status), code);
+/** A reply whose body has been read within the exchange; a 204 body is never read. */
+interface ReadReply {
+  status: number;
+  text: string | null;
 }
 
-async function parseText(reply: Response): Promise<string> {
-  const text = await reply.text();
-  if (isSuccess(reply.status)) return text;
-  let message = fallbackMessage(reply.status);
+function unreadableReply(status: number): ApiError {
+  return new ApiError(`The server sent a reply that could not be read (${status}). Please try again.`, undefined, {
+    status,
+    unreadable: true,
+  });
+}
+
+function parseJson({ status, text }: ReadReply): unknown {
+  if (status === 204) return undefined;
+  let parsed: unknown;
   try {
-    message = readErrorEnvelope(JSON.parse(text)).message ?? message;
+    parsed = JSON.parse(text ?? '');
+  } catch {
+    // A proxy's page or an empty body: the parser's wording means nothing to a member.
+    throw unreadableReply(status);
+  }
+  if (isSuccess(status)) return parsed;
+  const { message, code } = readErrorEnvelope(parsed);
+  throw new ApiError(message ?? fallbackMessage(status), code, { status });
+}
+
+function parseText({ status, text }: ReadReply): string {
+  const body = text ?? '';
+  if (isSuccess(status)) return body;
+  let message = fallbackMessage(status);
+  try {
+    message = readErrorEnvelope(JSON.parse(body)).message ?? message;
   } catch {
     // A body that is not JSON keeps the status message.
   }
-  throw new ApiError(message);
+  throw new ApiError(message, undefined, { status });
 }
 
 export function createHttpPipeline(options: ApiClientOptions): HttpPipeline {
   const base = options.baseUrl.endsWith('/') ? options.baseUrl.slice(0, -1) : options.baseUrl;
 
-  async function applyAuthHeaders(headers: Headers): Promise<void> {
+  /** Sets the extra headers and the bearer; yields the token it sent, or null. */
+  async function applyAuthHeaders(headers: Headers): Promise<string | null> {
     if (options.getExtraHeaders) {
       const extra = await options.getExtraHeaders();
       if (extra) {
         for (const [name, value] of Object.entries(extra)) headers.set(name, value);
       }
     }
-    if (options.getToken) {
-      const token = await options.getToken();
-      if (token) headers.set('Authorization', `Bearer ${token}`);
-    }
+    if (!options.getToken) return null;
+    const token = await options.getToken();
+    if (!token) return null;
+    headers.set('Authorization', `Bearer ${token}`);
+    return token;
   }
 
-  async function send(url: string, init: ApiRequestInit, headers: Headers): Promise<Response> {
+  function timeLimitOf(init: ApiRequestInit): number | undefined {
+    return init.body instanceof FormData ? options.timeLimits?.uploadMs : options.timeLimits?.requestMs;
+  }
+
+  /** One exchange, its body read within the same time limit. */
+  async function send(url: string, init: ApiRequestInit, headers: Headers): Promise<ReadReply> {
     try {
-      // Looked up at each exchange so that the host (app, stand-in, tests) can supply its own fetch.
-      return await globalThis.fetch(url, {
-        method: init.method ?? 'GET',
-        headers: new Headers(headers),
-        body: init.body,
+      return await withTimeLimit(timeLimitOf(init), async (signal) => {
+        // Looked up at each exchange so that the host (app, stand-in, tests) can supply its own fetch.
+        const reply = await globalThis.fetch(url, {
+          method: init.method ?? 'GET',
+          headers: new Headers(headers),
+          body: init.body,
+          ...(signal ? { signal } : {}),
+        });
+        return { status: reply.status, text: reply.status === 204 ? null : await reply.text() };
       });
     } catch (error) {
-      if (typeof error === 'object' && error !== null) networkFailures.add(error);
+      if (typeof error === 'object' && error !== null && !(error instanceof RequestTimeoutError)) {
+        networkFailures.add(error);
+      }
       throw error;
     }
   }
 
-  async function requestWithAuthRetry(path: string, init: ApiRequestInit, headers: Headers): Promise<Response> {
+  async function requestWithAuthRetry(path: string, init: ApiRequestInit, headers: Headers, sentToken: string | null): Promise<ReadReply> {
     const url = `${base}${API_PREFIX}${path}`;
     const first = await send(url, init, headers);
     if (first.status !== 401 || !options.refreshToken) return first;
-    const fresh = await options.refreshToken();
+    const fresh = await options.refreshToken(sentToken);
     if (!fresh) return first;
     headers.set('Authorization', `Bearer ${fresh}`);
     return send(url, init, headers);
@@ -155,13 +202,13 @@ export function createHttpPipeline(options: ApiClientOptions): HttpPipeline {
       if (typeof init.body === 'string' && !headers.has('Content-Type')) {
         headers.set('Content-Type', 'application/json');
       }
-      await applyAuthHeaders(headers);
-      return parseJson(await requestWithAuthRetry(path, init, headers));
+      const sentToken = await applyAuthHeaders(headers);
+      return parseJson(await requestWithAuthRetry(path, init, headers, sentToken));
     },
     async requestText(path, init = {}) {
       const headers = new Headers(init.headers);
-      await applyAuthHeaders(headers);
-      return parseText(await requestWithAuthRetry(path, { method: init.method }, headers));
+      const sentToken = await applyAuthHeaders(headers);
+      return parseText(await requestWithAuthRetry(path, { method: init.method }, headers, sentToken));
     },
   };
 }

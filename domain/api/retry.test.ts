@@ -114,12 +114,12 @@ describe('through the request pipeline', () => {
     expect(fetchFake.requests).toHaveLength(2);
   });
 
-  test('a proxy error page is not repeated', async () => {
-    fetchFake = installFakeFetch(textReply('<html>Bad gateway</html>', 502));
-    const outcome = withApiRetry(() => http().request('/profile/me')).catch((error: unknown) => error);
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(await outcome).toBeInstanceOf(SyntaxError);
-    expect(fetchFake.requests).toHaveLength(1);
+  test('a proxy error page is repeated like any 5xx, then succeeds', async () => {
+    fetchFake = installFakeFetch(textReply('<html>Bad gateway</html>', 502), json({ ok: 2 }));
+    const outcome = withApiRetry(() => http().request('/profile/me'));
+    await jest.advanceTimersByTimeAsync(400);
+    await expect(outcome).resolves.toEqual({ ok: 2 });
+    expect(fetchFake.requests).toHaveLength(2);
   });
 
   test('status 500 with an empty JSON object is not repeated', async () => {

@@ -12,6 +12,8 @@ export interface ApiRetryOptions {
 export function isRetryableError(error: unknown, retryOnCodes: readonly string[] = DEFAULT_RETRY_ON_CODES): boolean {
   if (isNetworkFailure(error)) return true;
   if (!(error instanceof ApiError)) return false;
+  // A 5xx whose body is not the service's JSON is a gateway's page: the service never answered.
+  if (error.unreadable && error.status !== undefined && error.status >= 500) return true;
   return Boolean(error.code) && retryOnCodes.includes(error.code as string);
 }
 

@@ -4,8 +4,9 @@ import { createApiClient, type ApiClient } from '../../domain/api/client';
 import { useAuth, type AuthValue } from '../session/AuthProvider';
 
 import { getApiBaseUrl } from './api-base-url';
+import { API_TIME_LIMITS } from './time-limits';
 
-type TokenCallbacks = Pick<AuthValue, 'getToken' | 'refreshSession'>;
+type TokenCallbacks = Pick<AuthValue, 'getToken' | 'replaceRefusedToken'>;
 
 /** A client made once that reaches the session through callbacks it is handed after every render. */
 function bindClient(initial: TokenCallbacks) {
@@ -13,7 +14,9 @@ function bindClient(initial: TokenCallbacks) {
   const client = createApiClient({
     baseUrl: getApiBaseUrl(),
     getToken: async () => (await current.getToken()) ?? null,
-    refreshToken: async () => (await current.refreshSession()) ?? null,
+    // The session decides whose request a 401 was for; a request never outlives its member.
+    refreshToken: async (refused) => (await current.replaceRefusedToken(refused)) ?? null,
+    timeLimits: API_TIME_LIMITS,
   });
   return {
     client,
@@ -30,11 +33,11 @@ const ApiClientContext = createContext<ApiClient | null>(null);
  * and never rebuilt; a sign-in, sign-out or refresh after it was made is seen by its next request.
  */
 export function ApiClientProvider({ children }: { children: ReactNode }) {
-  const { getToken, refreshSession } = useAuth();
-  const [binding] = useState(() => bindClient({ getToken, refreshSession }));
+  const { getToken, replaceRefusedToken } = useAuth();
+  const [binding] = useState(() => bindClient({ getToken, replaceRefusedToken }));
 
   useEffect(() => {
-    binding.follow({ getToken, refreshSession });
+    binding.follow({ getToken, replaceRefusedToken });
   });
 
   return createElement(ApiClientContext.Provider, { value: binding.client }, children);

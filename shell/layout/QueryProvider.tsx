@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
-import { useAuth } from '../session';
+import { useSessionCore } from '../session';
 
 export const QUERY_FRESH_MS = 60_000;
 
@@ -23,19 +23,17 @@ export function createAppQueryClient(): QueryClient {
 
 /**
  * The keys carry no member id, so whatever one member fetched would route and be shown to
- * the next member on this device: the cache is emptied when the member stops being signed in.
+ * the next member on this device. The cache is emptied the moment the session ends, before
+ * any screen hears of it: an observer that re-rendered first would keep the last member's
+ * answer on screen (the pill above the welcome screen).
  */
-function useEmptyCacheOnSignOut(client: QueryClient) {
-  const { isSignedIn } = useAuth();
-  const wasSignedIn = useRef(isSignedIn);
-  useEffect(() => {
-    if (wasSignedIn.current && !isSignedIn) client.clear();
-    wasSignedIn.current = isSignedIn;
-  }, [isSignedIn, client]);
+function useEmptyCacheWhenSessionEnds(client: QueryClient) {
+  const session = useSessionCore();
+  useEffect(() => session.addSessionEndListener(() => client.clear()), [session, client]);
 }
 
 export function QueryProvider({ children }: { children: ReactNode }) {
   const [client] = useState(createAppQueryClient);
-  useEmptyCacheOnSignOut(client);
+  useEmptyCacheWhenSessionEnds(client);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

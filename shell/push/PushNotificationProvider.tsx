@@ -4,6 +4,7 @@ import { createApiClient } from '../../domain/api/client';
 import { bestEffort } from '../../domain/rules/index';
 import { push } from '../../platform/push';
 import { getApiBaseUrl } from '../api/api-base-url';
+import { API_TIME_LIMITS } from '../api/time-limits';
 import { useApiClient } from '../api/use-api-client';
 import { useAuth, useSessionCore } from '../session/AuthProvider';
 
@@ -27,6 +28,7 @@ function forgetDeviceToken(token: string, bearer: string | null): Promise<void> 
   const handedOver = new Promise<void>((resolve) => (onItsWay = resolve));
   const client = createApiClient({
     baseUrl: getApiBaseUrl(),
+    timeLimits: API_TIME_LIMITS,
     getToken: () => {
       onItsWay();
       return bearer;
@@ -49,45 +51,51 @@ export function PushNotificationProvider({ children }: { children: ReactNode }) 
   const { isSignedIn } = useAuth();
   const api = useApiClient();
   const session = useSessionCore();
-  const registeredToken = useRef<string | null>(null);
+  // The device token the service holds for the member, or the registration still on its way
+  // (it settles with the token once the service has it, with null when it did not take it).
+  const registered = useRef<Promise<string | null> | null>(null);
+  // Bumped whenever the member leaves: a registration run of an earlier session sends nothing.
+  const runs = useRef(0);
 
   useEffect(presentWhileOpenOnce, []);
 
-  // Runs before sign-out clears the session, while the member's bearer is still at hand.
-  useEffect(
-    () =>
-      session.addSignOutListener((bearer) => {
-        const token = registeredToken.current;
-        if (!token) return;
-        registeredToken.current = null;
-        return forgetDeviceToken(token, bearer);
-      }),
-    [session],
-  );
+  /** Hands the removal of whatever is or will be registered to `bearer`, once it is known. */
+  function claimRegistration(bearer: Promise<string | null>): Promise<void> | undefined {
+    const claimed = registered.current;
+    registered.current = null;
+    runs.current += 1;
+    if (!claimed) return undefined;
+    return claimed.then(async (token) => {
+      if (token) await forgetDeviceToken(token, await bearer);
+    });
+  }
+
+  // Runs as sign-out begins, while the member's bearer is still good.
+  useEffect(() => session.addSignOutListener((bearer) => claimRegistration(bearer)), [session]);
 
   useEffect(() => {
     if (!isSignedIn) {
-      // Reached with a token only when the server ended the session: no bearer is left to send.
-      const token = registeredToken.current;
-      if (token) {
-        registeredToken.current = null;
-        void forgetDeviceToken(token, null);
-      }
+      // Reached with a registration only when the server ended the session: no bearer is left.
+      void claimRegistration(Promise.resolve(null));
       return;
     }
-    let current = true;
+    const run = ++runs.current;
     void (async () => {
       try {
         const registration = await registerForPushNotificationsAsync();
-        if (!registration || !current) return;
-        await api.registerPushToken(registration.token, registration.platform);
-        registeredToken.current = registration.token;
+        if (!registration || run !== runs.current) return;
+        const sending = api.registerPushToken(registration.token, registration.platform).then(
+          () => registration.token,
+          // Nothing is shown: the next sign-in or start tries again.
+          () => null,
+        );
+        registered.current = sending;
       } catch {
-        // Nothing is shown: the next sign-in or start tries again.
+        // No permission or no channel: the next sign-in or start tries again.
       }
     })();
     return () => {
-      current = false;
+      if (run === runs.current) runs.current += 1;
     };
   }, [isSignedIn, api]);
 

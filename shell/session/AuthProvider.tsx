@@ -45,6 +45,7 @@ export function AuthProvider({ children, session = processSession }: AuthProvide
       emailVerified,
       getToken: session.getToken,
       refreshSession: session.refreshSession,
+      replaceRefusedToken: session.replaceRefusedToken,
       signIn: session.signIn,
       signUp: session.signUp,
       signOut: session.signOut,
@@ -70,7 +71,7 @@ export function useAuth(): AuthValue {
   return value;
 }
 
-/** The token state behind the nearest provider, for the shell's own listeners (push removal). */
+/** The token state behind the nearest provider, for the shell's own listeners (push removal, the cache). */
 export function useSessionCore(): SessionCore {
   return useContext(SessionCoreContext);
 }

@@ -1,4 +1,5 @@
 import { readErrorEnvelope } from '@/domain/api/error-envelope';
+import { withTimeLimit } from '@/domain/api/time-limit';
 
 import { AuthError } from './auth-error';
 
@@ -36,41 +37,49 @@ export interface AuthEndpoints {
   resendVerification(bearer: string): Promise<void>;
 }
 
-export function createAuthEndpoints(baseUrl: string): AuthEndpoints {
+/** `timeoutMs` limits each exchange, reading its reply included; none unless given. */
+export function createAuthEndpoints(baseUrl: string, timeoutMs?: number): AuthEndpoints {
   const url = (path: string) => `${baseUrl}/api/v1/auth/${path}`;
+  const post = <T>(path: string, init: { headers: Record<string, string>; body?: string }, read: (reply: Response) => Promise<T>) =>
+    withTimeLimit(timeoutMs, async (signal) => {
+      const reply = await fetch(url(path), { method: 'POST', ...init, ...(signal ? { signal } : {}) });
+      return read(reply);
+    });
 
   return {
     async request(path, body) {
-      const reply = await fetch(url(path), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-client': 'mobile' },
-        body: JSON.stringify(body),
-      });
-      const parsed = await readJsonObject(reply);
-      if (reply.status >= 200 && reply.status <= 299) return parsed;
+      const { status, parsed } = await post(
+        path,
+        { headers: { 'content-type': 'application/json', 'x-client': 'mobile' }, body: JSON.stringify(body) },
+        async (reply) => ({ status: reply.status, parsed: await readJsonObject(reply) }),
+      );
+      if (status >= 200 && status <= 299) return parsed;
       throw refusal(parsed, FALLBACK_MESSAGE);
     },
 
-    async signOut(bearer, body) {
-      const reply = await fetch(url('sign-out'), {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: `Bearer ${bearer}`,
-          'x-client': 'mobile',
+    signOut(bearer, body) {
+      return post(
+        'sign-out',
+        {
+          headers: {
+            'content-type': 'application/json',
+            authorization: `Bearer ${bearer}`,
+            'x-client': 'mobile',
+          },
+          body: JSON.stringify(body),
         },
-        body: JSON.stringify(body),
-      });
-      return reply.status;
+        async (reply) => reply.status,
+      );
     },
 
     async resendVerification(bearer) {
-      const reply = await fetch(url('resend-verification'), {
-        method: 'POST',
-        headers: { authorization: `Bearer ${bearer}`, 'x-client': 'mobile' },
-      });
-      if (reply.status >= 200 && reply.status <= 299) return;
-      throw refusal(await readJsonObject(reply), 'Request failed');
+      const { status, parsed } = await post(
+        'resend-verification',
+        { headers: { authorization: `Bearer ${bearer}`, 'x-client': 'mobile' } },
+        async (reply) => ({ status: reply.status, parsed: reply.status >= 200 && reply.status <= 299 ? null : await readJsonObject(reply) }),
+      );
+      if (status >= 200 && status <= 299) return;
+      throw refusal(parsed, 'Request failed');
     },
   };
 }

@@ -265,6 +265,7 @@ describe('sign-out', () => {
     await session.signIn('a@b.org', 'pw');
     jest.setSystemTime(900_000); // the access token has just run out
     await session.signOut();
+    await session.whenRevoked();
 
     const [signOut] = server.to(`${AUTH}/sign-out`);
     expect(server.to(`${AUTH}/refresh`)[0].body).toEqual({ refreshToken: 'refresh-1' });
@@ -280,6 +281,7 @@ describe('sign-out', () => {
     await session.signIn('a@b.org', 'pw');
     jest.setSystemTime(890_000);
     await session.signOut();
+    await session.whenRevoked();
     expect(server.to(`${AUTH}/refresh`)).toHaveLength(0);
     expect(server.to(`${AUTH}/sign-out`)[0].headers).toMatchObject({
       authorization: 'Bearer access-1',
@@ -292,6 +294,7 @@ describe('sign-out', () => {
     const { session, server } = setup(rotatingService({ [`${AUTH}/sign-out`]: () => errorReply(401) }));
     await session.signIn('a@b.org', 'pw');
     await session.signOut();
+    await session.whenRevoked();
     const attempts = server.to(`${AUTH}/sign-out`);
     expect(attempts.map((a) => [a.headers.authorization, a.body])).toEqual([
       ['Bearer access-1', { refreshToken: 'refresh-1' }],
@@ -306,6 +309,7 @@ describe('sign-out', () => {
     );
     await session.signIn('a@b.org', 'pw');
     await expect(session.signOut()).resolves.toBeUndefined();
+    await session.whenRevoked();
     expect(server.to(`${AUTH}/sign-out`)).toHaveLength(1);
     expect(session.getSnapshot().userId).toBeNull();
     expect(values.size).toBe(0);
@@ -314,6 +318,7 @@ describe('sign-out', () => {
   test('with nothing stored and no token it sends an empty bearer and {} (twice on a 401), then clears', async () => {
     const { session, server } = setup(rotatingService({ [`${AUTH}/sign-out`]: () => errorReply(401) }));
     await session.signOut();
+    await session.whenRevoked();
     expect(server.requests.map((r) => [r.path, r.headers.authorization, r.body])).toEqual([
       [`${AUTH}/sign-out`, 'Bearer ', {}],
       [`${AUTH}/sign-out`, 'Bearer ', {}],
@@ -326,24 +331,35 @@ describe('sign-out', () => {
     jest.spyOn(Date, 'now').mockReturnValue(Number.MAX_SAFE_INTEGER);
     (store.get as jest.Mock).mockRejectedValue(new Error('store unavailable'));
     await session.signOut();
+    await session.whenRevoked();
     jest.spyOn(Date, 'now').mockRestore();
     expect(session.getSnapshot().userId).toBeNull();
     expect(values.size).toBe(0);
   });
 
-  test('tells its listeners the bearer before the session is cleared', async () => {
-    const { session } = setup(rotatingService());
+  test('tells its listeners before the session is cleared, and posts the sign-out once their work is on its way', async () => {
+    const { session, server } = setup(rotatingService());
     await session.signIn('a@b.org', 'pw');
-    const seen: [string | null, string | null][] = [];
+    const seen: (string | null)[] = [];
+    let release: (() => void) | undefined;
     session.addSignOutListener((bearer) => {
-      seen.push([bearer, session.getSnapshot().userId]);
+      seen.push(session.getSnapshot().userId);
+      return bearer.then((token) => {
+        seen.push(token);
+        return new Promise<void>((resolve) => (release = resolve));
+      });
     });
     session.addSignOutListener(() => {
       throw new Error('listener trouble');
     });
     await session.signOut();
-    expect(seen).toEqual([['access-1', 'member-1']]);
     expect(session.getSnapshot().userId).toBeNull();
+    for (let i = 0; i < 50 && !release; i += 1) await Promise.resolve();
+    expect(seen).toEqual(['member-1', 'access-1']);
+    expect(server.to(`${AUTH}/sign-out`)).toHaveLength(0);
+    release?.();
+    await session.whenRevoked();
+    expect(server.to(`${AUTH}/sign-out`).map((r) => r.headers.authorization)).toEqual(['Bearer access-1']);
   });
 
   test('a refresh that settles after sign-out does not sign the member back in', async () => {
