@@ -18,6 +18,7 @@ import { commsRoutes } from './routes/comms';
 import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
 import { locationRoutes } from './routes/location';
+import { matchRoutes } from './routes/matches';
 import { notificationRoutes } from './routes/notifications';
 import { photoRoutes } from './routes/photos';
 import { profileRoutes } from './routes/profile';
@@ -62,6 +63,7 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/profile/photos', photoRoutes(ctx));
   api.route('/notifications', notificationRoutes(ctx));
   api.route('/announcements', announcementRoutes(ctx));
+  api.route('/matches', matchRoutes(ctx));
   api.route('/comms', commsRoutes(ctx));
   api.route('/account', accountRoutes(ctx));
   api.route('/storage', storageRoutes(ctx));

@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { AccountStatusSchema } from '../domain/schemas/safety';
 import { addGeneratedPhotos } from './assets';
+import { chatControlRoutes } from './control-chat';
 import { isoAt, type DevContext, type DevEnv } from './context';
 import { addAlertsEventsControls } from './control-alerts-events';
 import { isLoopbackOrigin } from './cors';
@@ -202,6 +203,7 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
     return c.json({ email: member.email, status: member.accountStatus, removed: member.removed });
   });
 
+  routes.route('/', chatControlRoutes(ctx));
   addAlertsEventsControls(routes, ctx);
 
   return routes;

@@ -2,6 +2,7 @@ import { addGeneratedPhotos } from './assets';
 import { isoAt, type DevContext } from './context';
 import { createMember } from './members';
 import { seedPasswordHash } from './passwords';
+import { seedChat } from './seed-chat';
 import { seedAlerts } from './seed-alerts';
 import { seedCities } from './seed-cities';
 import { seedEvents } from './seed-events';
@@ -186,4 +187,6 @@ export async function seedState(ctx: DevContext): Promise<void> {
     createdAt: startsAt,
     updatedAt: startsAt,
   });
+
+  seedChat(ctx, passwordHash, members[0].id);
 }

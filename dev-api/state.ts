@@ -198,6 +198,8 @@ export interface MessageRecord {
   mediaType: 'image' | 'audio' | null;
   readAt: string | null;
   createdAt: string;
+  /** Review of the message's text or media; absent counts as approved. */
+  moderationStatus?: 'APPROVED' | 'PENDING' | 'REJECTED';
 }
 
 /** `fromId` blocked or ignored `toId`; either way, neither sees the other in a deck. */
@@ -250,6 +252,8 @@ export interface EventInterestRecord {
 export interface StoredAsset {
   contentType: string;
   bytes: Buffer;
+  /** For a file a member uploaded into a conversation: who, where, and as what kind of message media. */
+  upload?: { ownerId: string; matchId: string; mediaType: 'image' | 'audio' };
 }
 
 /** One city of the catalogue that the city search reads. */

@@ -5,17 +5,12 @@ import { gzipSync } from 'node:zlib';
 import { ChromiumMissing, ensureChromium } from '../scripts/chromium';
 import { buildWebExport, startStack } from '../scripts/stack';
 
+import { median } from './figures';
 import { E2E_API_PORT } from './ports';
 
 const WEB_DIR = 'dist-e2e';
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function initialScriptGzipBytes(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
