@@ -18,8 +18,11 @@ import {
   ToggleEventInterestResponseSchema,
 } from '../domain/schemas/events';
 import {
+  CitySearchResponseSchema,
   OnboardingProgressResponseSchema,
+  PhotoRequirementsResponseSchema,
   PhotoStorageStatusResponseSchema,
+  ProfileLocationResponseSchema,
   ProfileResponseSchema,
 } from '../domain/schemas/profile';
 import { UserRoleSchema } from '../domain/schemas/roles';
@@ -116,6 +119,22 @@ const CASES: Case[] = [
     schema: OnboardingProgressResponseSchema,
     as: 'hannah@orvanne.test',
     body: { onboardingStep: 4, action: 'save' },
+  },
+  {
+    method: 'GET',
+    path: '/profile/cities/search',
+    schema: CitySearchResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: '/profile/cities/search?q=spr' }),
+  },
+  { method: 'GET', path: '/profile/photos/requirements', schema: PhotoRequirementsResponseSchema, as: 'hannah@orvanne.test' },
+  { method: 'GET', path: '/profile/photos/requirements', schema: PhotoRequirementsResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'PATCH',
+    path: '/profile/location',
+    schema: ProfileLocationResponseSchema,
+    as: DEMO_EMAIL,
+    body: { latitude: 30.2672, longitude: -97.7431 },
   },
   { method: 'GET', path: '/notifications', schema: NotificationsListResponseSchema, as: DEMO_EMAIL },
   { method: 'PATCH', path: '/notifications', schema: Acknowledgement, as: DEMO_EMAIL },

@@ -5,6 +5,7 @@ import { seedPasswordHash } from './passwords';
 import { seedChat } from './seed-chat';
 import { seedAlerts } from './seed-alerts';
 import { seedDiscovery } from './seed-discovery';
+import { seedCities } from './seed-cities';
 import { seedEvents } from './seed-events';
 import type { AccountStatus, Member, ProfileFields } from './state';
 
@@ -174,6 +175,7 @@ export async function seedState(ctx: DevContext): Promise<void> {
   seedDiscovery(ctx, passwordHash, members[0].id);
   seedAlerts(ctx, members[0].id);
   seedEvents(ctx);
+  seedCities(ctx);
 
   const startsAt = isoAt(now - DAY);
   state.announcements.push({
