@@ -6,8 +6,15 @@ import { ensureChromium } from '../scripts/chromium';
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 
+export interface LaunchOptions {
+  /** A fake microphone and camera, granted without a prompt: for roads that record. */
+  fakeMedia?: boolean;
+}
+
+const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 /** The runner has found (or installed) the browser and says where; a road started alone looks for itself. */
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser({ fakeMedia = false }: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
@@ -18,6 +25,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(fakeMedia ? FAKE_MEDIA_ARGS : []),
     ],
   });
 }
@@ -102,6 +110,24 @@ export async function signIn(road: Road, email: string, password: string = DEMO_
   await page.getByTestId('sign-in-email').fill(email);
   await page.getByTestId('sign-in-password').fill(password);
   await page.getByTestId('sign-in-submit').click();
+}
+
+/** Follows an in-app link: a reload would end the web session, which lives in memory only. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** Signs grace in and opens her conversation with the given match. */
+export async function openThread(road: Road, matchId: string): Promise<Page> {
+  const { page } = road;
+  await signIn(road, 'grace@orvanne.test');
+  await waitForPath(page, '/discover');
+  await openInApp(page, `/messages?matchId=${matchId}`);
+  await page.getByTestId('thread-screen').waitFor({ timeout: 20_000 });
+  return page;
 }
 
 export interface SentMail {
