@@ -62,6 +62,7 @@ export function useComposer(matchId: string, realtime: ComposerRealtime) {
   const textRef = useRef('');
   const sending = useFlag(mounted);
   const mediaBusy = useFlag(mounted);
+  const picking = useRef(false);
   const waiting = useRef<MediaSend[]>([]);
   const [waitingCount, setWaitingCount] = useState(0);
   const [typing] = useState(createTypingBurst);
@@ -180,13 +181,16 @@ export function useComposer(matchId: string, realtime: ComposerRealtime) {
     },
 
     async handleAttachImage() {
-      if (!matchId || busy()) return;
+      if (!matchId || busy() || picking.current) return;
+      picking.current = true;
       let picked;
       try {
         picked = await imagePicker.pickFromLibrary({ quality: CHAT_IMAGE_QUALITY });
       } catch (error) {
         toast.error('Could not send image', getApiErrorMessage(error, 'Try again.'));
         return;
+      } finally {
+        picking.current = false;
       }
       if (picked.status === 'denied') {
         toast.error('Permission needed', 'Allow photo access to attach images.');
