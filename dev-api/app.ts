@@ -10,12 +10,15 @@ import { ApiFailure, envelope } from './errors';
 import { API_PREFIX, DROP_HEADER, faultInjection } from './faults';
 import { requestLog } from './request-log';
 import { accountRoutes } from './routes/account';
+import { accountDataRoutes } from './routes/account-data';
 import { announcementRoutes } from './routes/announcements';
+import { banAppealRoutes, reportAppealRoutes } from './routes/appeals';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { commsRoutes } from './routes/comms';
 import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
+import { ignoreRoutes } from './routes/ignores';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { storageRoutes } from './routes/storage';
@@ -60,6 +63,10 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/account', accountRoutes(ctx));
   api.route('/storage', storageRoutes(ctx));
   api.route('/events', eventRoutes(ctx));
+  api.route('/profile', accountDataRoutes(ctx));
+  api.route('/appeals', banAppealRoutes(ctx));
+  api.route('/reports', reportAppealRoutes(ctx));
+  api.route('/users', ignoreRoutes(ctx));
   return api;
 }
 

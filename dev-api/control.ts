@@ -6,6 +6,7 @@ import { AccountStatusSchema } from '../domain/schemas/safety';
 import { addGeneratedPhotos } from './assets';
 import { isoAt, type DevContext, type DevEnv } from './context';
 import { addAlertsEventsControls } from './control-alerts-events';
+import { addSettingsControls } from './control-settings';
 import { isLoopbackOrigin } from './cors';
 import { ApiFailure, fail } from './errors';
 import { createMember } from './members';
@@ -203,6 +204,7 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
   });
 
   addAlertsEventsControls(routes, ctx);
+  addSettingsControls(routes, ctx);
 
   return routes;
 }

@@ -4,6 +4,7 @@ import { createMember } from './members';
 import { seedPasswordHash } from './passwords';
 import { seedAlerts } from './seed-alerts';
 import { seedEvents } from './seed-events';
+import { seedSettings } from './seed-settings';
 import type { AccountStatus, Member, ProfileFields } from './state';
 
 const MINUTE = 60_000;
@@ -170,6 +171,7 @@ export async function seedState(ctx: DevContext): Promise<void> {
 
   seedAlerts(ctx, members[0].id);
   seedEvents(ctx);
+  seedSettings(ctx, members[0], passwordHash);
 
   const startsAt = isoAt(now - DAY);
   state.announcements.push({
