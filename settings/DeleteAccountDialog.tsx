@@ -22,7 +22,7 @@ interface DeleteAccountDialogProps {
 export function DeleteAccountDialog({ visible, confirmation, onChangeConfirmation, deleting, onCancel, onConfirm }: DeleteAccountDialogProps) {
   const confirmed = confirmation === DELETION_WORD;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal testID="delete-account-modal" visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View testID="delete-account-dialog" accessibilityViewIsModal style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>

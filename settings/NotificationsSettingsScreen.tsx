@@ -9,6 +9,7 @@ import { toast } from '@/ui';
 import { PREFERENCE_SWITCHES, type PreferenceKey } from './preference-switches';
 import { SettingsButton, SettingsCard } from './SettingsCard';
 import { SettingsFrame, SettingsSkeletons } from './SettingsFrame';
+import { useRequestOwner } from './use-request-owner';
 
 const { colors } = tokens;
 
@@ -16,13 +17,17 @@ export function NotificationsSettingsScreen() {
   const preferences = useNotificationPreferences();
   const save = useUpdateNotificationPreferences();
 
-  // Each toggle saves its own key, also while an earlier save runs; the switch moves only once
-  // the saved preferences have been read back.
-  const toggle = (key: PreferenceKey, value: boolean) =>
-    save.mutate({ [key]: value }, {
-      onSuccess: () => toast.success('Preferences saved'),
-      onError: (error) => toast.error(getApiErrorMessage(error, 'Could not save your preferences')),
-    });
+  const claim = useRequestOwner();
+
+  // Each toggle saves its own key, also while an earlier save runs, and each save reports its own
+  // outcome; the switch moves only once the saved preferences have been read back.
+  const toggle = (key: PreferenceKey, value: boolean) => {
+    const owned = claim();
+    save.mutateAsync({ [key]: value }).then(
+      () => owned() && toast.success('Preferences saved'),
+      (error: unknown) => owned() && toast.error(getApiErrorMessage(error, 'Could not save your preferences')),
+    );
+  };
 
   const values = preferences.data?.preferences;
   let content;
