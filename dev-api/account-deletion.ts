@@ -6,9 +6,19 @@ function removeWhere<T>(list: T[], doomed: (entry: T) => boolean): void {
   list.length = kept;
 }
 
+/** A message's media address, absolute or a path on this stand-in, as the key of its stored file. */
+function assetPath(mediaUrl: string): string {
+  if (mediaUrl.startsWith('/')) return mediaUrl;
+  try {
+    return new URL(mediaUrl).pathname;
+  } catch {
+    return mediaUrl;
+  }
+}
+
 /**
  * Removes a member and everything of theirs: the account (sign-in fails from now on), photos,
- * sessions, swipes and likes either way, matches with their messages and events, blocks and
+ * sessions, swipes and likes either way, matches with their messages (and the files sent in them) and events, blocks and
  * ignores either way, notifications, push tokens, event marks, the reports and appeals they filed.
  * Reports other members filed about them stay with the team. Returns false for an unknown member.
  */
@@ -33,7 +43,12 @@ export function deleteMemberData(state: DevState, memberId: string): boolean {
     if (match.memberIds.includes(memberId)) matchIds.add(match.id);
   }
   for (const id of matchIds) state.matches.delete(id);
-  removeWhere(state.messages, (message) => matchIds.has(message.matchId) || message.senderId === memberId);
+  const doomedMessage = (message: DevState['messages'][number]) => matchIds.has(message.matchId) || message.senderId === memberId;
+  for (const message of state.messages) {
+    if (doomedMessage(message) && message.mediaUrl) state.assets.delete(assetPath(message.mediaUrl));
+  }
+  removeWhere(state.messages, doomedMessage);
+  for (const [path, asset] of state.assets) if (asset.upload?.ownerId === memberId) state.assets.delete(path);
   removeWhere(state.commsEvents, (event) => matchIds.has(event.matchId) || event.senderId === memberId);
   removeWhere(state.swipes, (swipe) => swipe.fromId === memberId || swipe.toId === memberId);
   removeWhere(state.blocks, (link) => link.fromId === memberId || link.toId === memberId);

@@ -4,7 +4,9 @@ import { z } from 'zod';
 
 import { AccountStatusSchema } from '../domain/schemas/safety';
 import { addGeneratedPhotos } from './assets';
+import { chatControlRoutes } from './control-chat';
 import { isoAt, type DevContext, type DevEnv } from './context';
+import { discoveryControls } from './control-discovery';
 import { addAlertsEventsControls } from './control-alerts-events';
 import { addSettingsControls } from './control-settings';
 import { isLoopbackOrigin } from './cors';
@@ -203,6 +205,8 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
     return c.json({ email: member.email, status: member.accountStatus, removed: member.removed });
   });
 
+  routes.route('/', chatControlRoutes(ctx));
+  routes.route('/', discoveryControls(ctx));
   addAlertsEventsControls(routes, ctx);
   addSettingsControls(routes, ctx);
 

@@ -2,17 +2,29 @@
 import { z } from 'zod';
 
 import { API_V1_ROUTES } from '../domain/api/routes';
-import { ProductFeatureFlagsSchema, CommsStatusResponseSchema } from '../domain/schemas/comms';
+import { CommsEventsResponseSchema, CommsStatusResponseSchema, ProductFeatureFlagsSchema } from '../domain/schemas/comms';
+import {
+  MarkMessagesReadResponseSchema,
+  MatchesListResponseSchema,
+  MatchResponseSchema,
+  MessageMediaUploadResponseSchema,
+  MessageResponseSchema,
+  MessagesListResponseSchema,
+} from '../domain/schemas/messages';
+import { DiscoverDeckResponseSchema, RewindSwipeResponseSchema } from '../domain/schemas/discovery';
 import {
   FaithEventsListResponseSchema,
   SubmitFaithEventResponseSchema,
   ToggleEventInterestResponseSchema,
 } from '../domain/schemas/events';
 import {
+  CitySearchResponseSchema,
   DeleteAccountResponseSchema,
   GdprExportResponseSchema,
   OnboardingProgressResponseSchema,
+  PhotoRequirementsResponseSchema,
   PhotoStorageStatusResponseSchema,
+  ProfileLocationResponseSchema,
   ProfileResponseSchema,
 } from '../domain/schemas/profile';
 import { UserRoleSchema } from '../domain/schemas/roles';
@@ -28,6 +40,7 @@ import {
 import { PublicHealthResponseSchema } from '../domain/schemas/staff-health';
 import { API_PREFIX } from './faults';
 import { DEMO_EMAIL } from './seed';
+import { CHAT_MATCH_IDS } from './seed-chat';
 import { DEMO_REPORT_ID, IGNORED_LYDIA_ID } from './seed-settings';
 import { createHarness, type Harness } from './test-utils/harness';
 
@@ -46,6 +59,8 @@ const ProfileMeSchema = z.object({
   productFlags: ProductFeatureFlagsSchema,
 });
 const Acknowledgement = z.record(z.string(), z.unknown());
+// The Discover screen reads only `matched`; a match also names its id.
+const SwipeReplySchema = z.object({ matched: z.boolean(), matchId: z.string().nullable() });
 
 interface Case {
   method: string;
@@ -56,6 +71,8 @@ interface Case {
   body?: unknown;
   /** Builds the path or body from a fresh state, for routes that need an id or a mailed code. */
   prepare?: (h: Harness) => Promise<{ path?: string; body?: unknown }>;
+  /** A multipart body in place of JSON. */
+  form?: () => FormData;
 }
 
 const CASES: Case[] = [
@@ -108,6 +125,22 @@ const CASES: Case[] = [
     as: 'hannah@orvanne.test',
     body: { onboardingStep: 4, action: 'save' },
   },
+  {
+    method: 'GET',
+    path: '/profile/cities/search',
+    schema: CitySearchResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: '/profile/cities/search?q=spr' }),
+  },
+  { method: 'GET', path: '/profile/photos/requirements', schema: PhotoRequirementsResponseSchema, as: 'hannah@orvanne.test' },
+  { method: 'GET', path: '/profile/photos/requirements', schema: PhotoRequirementsResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'PATCH',
+    path: '/profile/location',
+    schema: ProfileLocationResponseSchema,
+    as: DEMO_EMAIL,
+    body: { latitude: 30.2672, longitude: -97.7431 },
+  },
   { method: 'GET', path: '/notifications', schema: NotificationsListResponseSchema, as: DEMO_EMAIL },
   { method: 'PATCH', path: '/notifications', schema: Acknowledgement, as: DEMO_EMAIL },
   {
@@ -138,6 +171,83 @@ const CASES: Case[] = [
   { method: 'GET', path: '/account/status', schema: AccountStatusResponseSchema, as: DEMO_EMAIL },
   { method: 'GET', path: '/account/status', schema: AccountStatusResponseSchema, as: 'banned@orvanne.test' },
   { method: 'GET', path: '/storage/status', schema: PhotoStorageStatusResponseSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/matches', schema: MatchesListResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'GET',
+    path: '/matches/:matchId',
+    schema: MatchResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: `/matches/${CHAT_MATCH_IDS.everyKind}` }),
+  },
+  {
+    method: 'DELETE',
+    path: '/matches/:matchId',
+    schema: Acknowledgement,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: `/matches/${CHAT_MATCH_IDS.empty}` }),
+  },
+  {
+    method: 'GET',
+    path: '/matches/:matchId/messages',
+    schema: MessagesListResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: `/matches/${CHAT_MATCH_IDS.everyKind}/messages` }),
+  },
+  {
+    method: 'POST',
+    path: '/matches/:matchId/messages',
+    schema: z.object({ message: MessageResponseSchema }),
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: `/matches/${CHAT_MATCH_IDS.everyKind}/messages`, body: { giftKind: 'candle' } }),
+  },
+  {
+    method: 'POST',
+    path: '/matches/:matchId/messages/read',
+    schema: MarkMessagesReadResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: `/matches/${CHAT_MATCH_IDS.everyKind}/messages/read`, body: {} }),
+  },
+  {
+    method: 'POST',
+    path: '/matches/:matchId/messages/media',
+    schema: MessageMediaUploadResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: `/matches/${CHAT_MATCH_IDS.everyKind}/messages/media` }),
+    form: () => {
+      const form = new FormData();
+      form.append('file', new File([new Uint8Array(Buffer.from('OggS\0\0\0\0\0\0\0\0\0\0', 'latin1'))], 'voice-note.ogg', { type: 'audio/ogg' }));
+      return form;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/comms/events',
+    schema: CommsEventsResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async (h) => {
+      await h.control('POST', '/messages', { matchId: CHAT_MATCH_IDS.everyKind, from: 'miriam.chat@orvanne.test', body: 'Hello' });
+      return { path: `/comms/events?matchId=${CHAT_MATCH_IDS.everyKind}` };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/comms/signal',
+    schema: z.undefined(),
+    as: DEMO_EMAIL,
+    body: { matchId: CHAT_MATCH_IDS.everyKind, event: 'call:ice', payload: { candidate: 'x' } },
+  },
+  { method: 'GET', path: '/discover', schema: DiscoverDeckResponseSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/discover/second-look', schema: DiscoverDeckResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'POST',
+    path: '/swipes',
+    schema: SwipeReplySchema,
+    as: DEMO_EMAIL,
+    // Leo has already liked the demo member, so this reply carries a match.
+    body: { targetId: 'cseeddeck0000000000000025', action: 'LIKE' },
+  },
+  { method: 'POST', path: '/swipes/rewind', schema: RewindSwipeResponseSchema, as: DEMO_EMAIL },
+  { method: 'PATCH', path: '/profile/tour-complete', schema: Acknowledgement, as: 'hannah@orvanne.test' },
   { method: 'GET', path: '/events', schema: FaithEventsListResponseSchema, as: DEMO_EMAIL },
   {
     method: 'GET',
@@ -187,6 +297,13 @@ const PUBLIC_ROUTES_THAT_MAY_ANSWER_401 = new Set(['POST /auth/sign-out']);
 
 const ErrorEnvelopeSchema = z.object({ error: z.object({ message: z.string(), code: z.string().regex(/^[A-Z_]+$/) }) });
 
+async function sendForm(h: Harness, method: string, path: string, token: string | undefined, form: FormData) {
+  const response = await h.app.fetch(
+    new Request(`http://127.0.0.1:4000${API_PREFIX}${path}`, { method, body: form, headers: token ? { Authorization: `Bearer ${token}` } : {} }),
+  );
+  return { status: response.status, body: (await response.json()) as unknown };
+}
+
 function servedRoutes(h: Harness): { method: string; path: string }[] {
   const seen = new Set<string>();
   return h.app.routes
@@ -207,7 +324,9 @@ describe('every reply passes its record', () => {
       const h = createHarness();
       const prepared = entry.prepare ? await entry.prepare(h) : {};
       const token = entry.as ? (await h.signIn(entry.as)).accessToken : undefined;
-      const reply = await h.api(entry.method, prepared.path ?? entry.path, { token, body: prepared.body ?? entry.body });
+      const reply = entry.form
+        ? await sendForm(h, entry.method, prepared.path ?? entry.path, token, entry.form())
+        : await h.api(entry.method, prepared.path ?? entry.path, { token, body: prepared.body ?? entry.body });
       expect(reply.status).toBeLessThan(300);
       const check = entry.schema.safeParse(reply.body);
       expect(check.success ? 'ok' : check.error.issues).toBe('ok');

@@ -101,10 +101,6 @@ export function seedSettings(ctx: DevContext, demo: Member, passwordHash: string
   } }, passwordHash, joined);
 
   const matchedAt = now - 150 * DAY;
-  state.swipes.push(
-    { id: settingsId('swipe', 1), fromId: tobias.id, toId: demo.id, action: 'LIKE', createdAt: isoAt(matchedAt - DAY), idempotencyKey: null, matchId: null },
-    { id: settingsId('swipe', 2), fromId: demo.id, toId: tobias.id, action: 'LIKE', createdAt: isoAt(matchedAt), idempotencyKey: null, matchId: ENDED_MATCH_ID },
-  );
   const endedAt = matchedAt + 40 * DAY;
   state.matches.set(ENDED_MATCH_ID, { id: ENDED_MATCH_ID, memberIds: [tobias.id, demo.id], createdAt: isoAt(matchedAt), endedAt: isoAt(endedAt) });
   ENDED_CONVERSATION.forEach(([from, body], index) => {

@@ -2,7 +2,10 @@ import { addGeneratedPhotos } from './assets';
 import { isoAt, type DevContext } from './context';
 import { createMember } from './members';
 import { seedPasswordHash } from './passwords';
+import { seedChat } from './seed-chat';
 import { seedAlerts } from './seed-alerts';
+import { seedDiscovery } from './seed-discovery';
+import { seedCities } from './seed-cities';
 import { seedEvents } from './seed-events';
 import { seedSettings } from './seed-settings';
 import type { AccountStatus, Member, ProfileFields } from './state';
@@ -23,10 +26,11 @@ interface SeedMember {
   profile: Partial<ProfileFields>;
 }
 
+// The seeded members have been through Discover's first-run tour (it covers the screen for a new member).
 const onboarded = (profile: Partial<ProfileFields>): Partial<ProfileFields> => ({
   onboardingStep: 4,
   isOnboardingComplete: true,
-  guidedTourCompleted: false,
+  guidedTourCompleted: true,
   ...profile,
 });
 
@@ -169,8 +173,10 @@ export async function seedState(ctx: DevContext): Promise<void> {
     });
   });
 
+  seedDiscovery(ctx, passwordHash, members[0].id);
   seedAlerts(ctx, members[0].id);
   seedEvents(ctx);
+  seedCities(ctx);
   seedSettings(ctx, members[0], passwordHash);
 
   const startsAt = isoAt(now - DAY);
@@ -186,4 +192,6 @@ export async function seedState(ctx: DevContext): Promise<void> {
     createdAt: startsAt,
     updatedAt: startsAt,
   });
+
+  seedChat(ctx, passwordHash, members[0].id);
 }

@@ -198,6 +198,8 @@ export interface MessageRecord {
   mediaType: 'image' | 'audio' | null;
   readAt: string | null;
   createdAt: string;
+  /** Review of the message's text or media; absent counts as approved. */
+  moderationStatus?: 'APPROVED' | 'PENDING' | 'REJECTED';
 }
 
 /** `fromId` blocked or ignored `toId`; either way, neither sees the other in a deck. */
@@ -274,6 +276,25 @@ export interface EventInterestRecord {
 export interface StoredAsset {
   contentType: string;
   bytes: Buffer;
+  /** For a file a member uploaded into a conversation: who, where, and as what kind of message media. */
+  upload?: { ownerId: string; matchId: string; mediaType: 'image' | 'audio' };
+}
+
+/** One city of the catalogue that the city search reads. */
+export interface CityRecord {
+  city: string;
+  /** First-level division (state, province); null for a city without one. */
+  region: string | null;
+  /** Second-level division (county), where one is worth naming. */
+  subregion: string | null;
+  /** Two-letter country code. */
+  country: string;
+  countryName: string;
+  label: string;
+  latitude: number;
+  longitude: number;
+  /** Orders the results: larger cities first. */
+  population: number;
 }
 
 export interface DevState {
@@ -300,6 +321,7 @@ export interface DevState {
   dataExports: { memberId: string; at: number }[];
   faithEvents: FaithEventRecord[];
   eventInterests: EventInterestRecord[];
+  cities: CityRecord[];
   requestLog: RequestLogEntry[];
   faults: Fault[];
   commsMode: CommsMode;
@@ -332,6 +354,7 @@ export function createEmptyState(productFlags: ProductFeatureFlags): DevState {
     dataExports: [],
     faithEvents: [],
     eventInterests: [],
+    cities: [],
     requestLog: [],
     faults: [],
     commsMode: 'polling',

@@ -1,9 +1,29 @@
 import { Hono } from 'hono';
+import { z } from 'zod';
 
-import { CommsStatusResponseSchema } from '../../domain/schemas/comms';
+import {
+  CommsEventsResponseSchema,
+  CommsSignalRequestSchema,
+  CommsStatusResponseSchema,
+  CommsTypingPayloadSchema,
+} from '../../domain/schemas/comms';
 import { requireMember } from '../auth-guard';
+import { conversationOf } from '../chat-view';
+import { appendCommsEvent, readCommsEvents, SERVICE_EVENTS } from '../comms-log';
 import type { DevContext, DevEnv } from '../context';
-import { replyChecked } from '../validate';
+import { ApiFailure, fail } from '../errors';
+import { requestOrigin } from '../origin';
+import { readBody, replyChecked } from '../validate';
+
+const EventsQuerySchema = z
+  .object({
+    matchId: z.string().min(1, 'matchId is required'),
+    cursorAt: z.iso.datetime().optional(),
+    cursorId: z.string().min(1).optional(),
+  })
+  .refine((query) => (query.cursorAt === undefined) === (query.cursorId === undefined), 'cursorAt and cursorId go together');
+
+const SignalSchema = CommsSignalRequestSchema.extend({ matchId: z.string().min(1, 'matchId is required') });
 
 export function commsRoutes(ctx: DevContext): Hono<DevEnv> {
   const routes = new Hono<DevEnv>();
@@ -17,5 +37,34 @@ export function commsRoutes(ctx: DevContext): Hono<DevEnv> {
         : { configured: false, mode: 'polling' },
     ),
   );
+
+  routes.get('/events', (c) => {
+    const parsed = EventsQuerySchema.safeParse(c.req.query());
+    if (!parsed.success) throw fail.validation(parsed.error.issues[0]?.message ?? 'Invalid query');
+    const viewer = c.get('member');
+    const match = conversationOf(ctx.state, parsed.data.matchId, viewer.id);
+    const { cursorAt, cursorId } = parsed.data;
+    const page = readCommsEvents(ctx.state, {
+      matchId: match.id,
+      viewerId: viewer.id,
+      origin: requestOrigin(c),
+      cursor: cursorAt !== undefined && cursorId !== undefined ? { at: cursorAt, id: cursorId } : null,
+      now: ctx.now(),
+    });
+    return replyChecked(c, CommsEventsResponseSchema, page);
+  });
+
+  routes.post('/signal', async (c) => {
+    const sender = c.get('member');
+    const signal = await readBody(c, SignalSchema);
+    const match = conversationOf(ctx.state, signal.matchId, sender.id);
+    if (SERVICE_EVENTS.has(signal.event)) throw new ApiFailure(403, 'FORBIDDEN', `"${signal.event}" is written by the service only`);
+    if (signal.event === 'typing') {
+      const typing = CommsTypingPayloadSchema.safeParse(signal.payload);
+      if (!typing.success || typing.data.userId !== sender.id) throw fail.validation('A typing signal names its sender');
+    }
+    appendCommsEvent(ctx.state, ctx.now(), { matchId: match.id, event: signal.event, payload: signal.payload ?? null, senderId: sender.id });
+    return c.body(null, 204);
+  });
   return routes;
 }

@@ -110,7 +110,7 @@ describe('a member who has not finished onboarding', () => {
 
 describe('links that name a route group', () => {
   test.each([
-    ['/(tabs)/messages?matchId=m-1', 'messages-screen', '/messages'],
+    ['/(tabs)/messages?matchId=m-1', 'thread-screen', '/messages'],
     ['/(tabs)/profile', 'profile-screen', '/profile'],
     ['/settings/safety', 'settings-safety-screen', '/settings/safety'],
     ['/profile/edit', 'profile-edit-screen', '/profile/edit'],
