@@ -9,7 +9,10 @@ import { openSettings, settle, SETTINGS_REPLIES } from './test-utils/settings-ap
 afterEach(() => jest.useRealTimers());
 
 const selectedChips = () =>
-  SETTINGS_SECTIONS.filter(({ key }) => screen.getByTestId(`settings-nav-${key}`).props.accessibilityState?.selected).map(({ key }) => key);
+  SETTINGS_SECTIONS.filter(({ key }) => {
+    const chip = screen.getByTestId(`settings-nav-${key}`);
+    return chip.props.accessibilityState?.selected ?? chip.props['aria-selected'];
+  }).map(({ key }) => key);
 
 const TITLES: Record<string, string> = {
   notifications: 'Notifications',

@@ -22,7 +22,7 @@ export function SettingsNav() {
               key={section.key}
               testID={`settings-nav-${section.key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => router.push(section.route)}
               style={({ pressed }) => [styles.chip, active && styles.activeChip, pressed && styles.pressed]}
             >

@@ -1,18 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAuth } from '@/shell/session';
+import { useMemberGuard } from '@/shell/session';
 
 /**
  * Claims a request for the screen and the member it starts under. The returned check says whether
  * its reply may still act: the screen is still shown and the same member is still signed in.
  */
 export function useRequestOwner(): () => () => boolean {
-  const { userId } = useAuth();
-  const member = useRef(userId);
+  const member = useMemberGuard();
   const mounted = useRef(true);
-  useEffect(() => {
-    member.current = userId;
-  }, [userId]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -20,7 +16,7 @@ export function useRequestOwner(): () => () => boolean {
     };
   }, []);
   return useCallback(() => {
-    const owner = member.current;
-    return () => mounted.current && member.current === owner;
-  }, []);
+    const owner = member.capture();
+    return () => mounted.current && member.isCurrent(owner);
+  }, [member]);
 }
