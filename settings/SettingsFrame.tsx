@@ -19,22 +19,40 @@ interface SettingsFrameProps {
 export function SettingsFrame({ section, title, subtitle, children }: SettingsFrameProps) {
   return (
     <SettingsScroll section={section}>
+      <SettingsFrameTop title={title} subtitle={subtitle} />
+      {children}
+    </SettingsScroll>
+  );
+}
+
+/** What every section shows above its cards; a section that lists rows puts it at the head of its list. */
+export function SettingsFrameTop({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <>
       <BackLink />
       <SettingsNav />
       <ScreenHeader title={title} subtitle={subtitle} />
+    </>
+  );
+}
+
+/** The safe area of a section screen, for a section that scrolls a list of its own. */
+export function SettingsScreen({ section, children }: { section: SettingsSection['key']; children?: ReactNode }) {
+  return (
+    <SafeAreaView testID={`settings-${section}-screen`} style={styles.screen} edges={['top', 'bottom']}>
       {children}
-    </SettingsScroll>
+    </SafeAreaView>
   );
 }
 
 /** The bare scroll area of a section, for the one state that shows no frame. */
 export function SettingsScroll({ section, children }: { section: SettingsSection['key']; children?: ReactNode }) {
   return (
-    <SafeAreaView testID={`settings-${section}-screen`} style={styles.screen} edges={['top', 'bottom']}>
-      <ScrollView testID={`settings-${section}`} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <SettingsScreen section={section}>
+      <ScrollView testID={`settings-${section}`} contentContainerStyle={settingsContentStyle} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-    </SafeAreaView>
+    </SettingsScreen>
   );
 }
 
@@ -53,3 +71,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.colors.background },
   content: { padding: tokens.spacing.md, paddingBottom: tokens.spacing.xl },
 });
+
+export const settingsContentStyle = styles.content;

@@ -40,6 +40,18 @@ async function openSection(road: Road, section: (typeof SECTIONS)[number]): Prom
 
 const chip = (page: Page, section: string) => page.getByTestId(`settings-nav-${section}`).last();
 
+/** A read of the service as the member, outside the browser. */
+async function apiAs<T = Record<string, unknown>>(email: string, path: string): Promise<T> {
+  const login = await fetch(`${API_URL}/api/v1/auth/sign-in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const reply = await fetch(`${API_URL}/api/v1${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  return (await reply.json()) as T;
+}
+
 test('every section opens by its own route with the strip and only its own chip selected', async () => {
   const road = await openRoad(browser);
   const page = await signedIn(road);
@@ -99,14 +111,7 @@ test('the data export reaches the clipboard whole, past 8,000 units, emoji and a
   assert.equal(record.format, 'gdpr-v1');
 
   // The same record as the service gives it.
-  const login = await fetch(`${API_URL}/api/v1/auth/sign-in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: GRACE, password: DEMO_PASSWORD }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  road.secrets.add(accessToken);
-  const direct = (await (await fetch(`${API_URL}/api/v1/profile/export`, { headers: { Authorization: `Bearer ${accessToken}` } })).json()) as typeof record;
+  const direct = await apiAs<typeof record>(GRACE, '/profile/export');
   assert.deepEqual({ ...record, exportedAt: '' }, { ...direct, exportedAt: '' });
   road.assertCleanConsole();
   await road.context.close();
@@ -172,6 +177,23 @@ test('a report appeal with the report id from the confirmation', async () => {
     appeals.map(({ kind, reportId, email }) => ({ kind, reportId, email })),
     [{ kind: 'report', reportId: DEMO_REPORT_ID, email: GRACE }],
   );
+  road.assertCleanConsole();
+  await road.context.close();
+});
+
+test('un-ignoring every ignored member leaves "No ignored users"', async () => {
+  const road = await openRoad(browser);
+  const page = await openSection(road, 'ignored');
+  const rows = page.locator('[data-testid^="ignored-user-cseed"]');
+  await rows.first().waitFor();
+  assert.deepEqual(await rows.allInnerTexts().then((texts) => texts.map((text) => text.split('\n').find((line) => line.length > 1))), ['Lydia', 'Tobias']);
+  for (const name of ['Lydia', 'Tobias']) {
+    await page.getByRole('button', { name: 'Unignore' }).first().click();
+    await page.getByText(name, { exact: true }).waitFor({ state: 'detached' });
+  }
+  await page.getByText('No ignored users').waitFor();
+  const { ignored } = await apiAs<{ ignored: unknown[] }>(GRACE, '/users/ignored');
+  assert.deepEqual(ignored, []);
   road.assertCleanConsole();
   await road.context.close();
 });
