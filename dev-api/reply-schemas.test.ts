@@ -19,6 +19,8 @@ import {
 } from '../domain/schemas/events';
 import {
   CitySearchResponseSchema,
+  DeleteAccountResponseSchema,
+  GdprExportResponseSchema,
   OnboardingProgressResponseSchema,
   PhotoRequirementsResponseSchema,
   PhotoStorageStatusResponseSchema,
@@ -29,6 +31,8 @@ import { UserRoleSchema } from '../domain/schemas/roles';
 import {
   AccountStatusResponseSchema,
   ActiveAnnouncementsResponseSchema,
+  AppealResponseSchema,
+  IgnoredUsersListResponseSchema,
   NotificationPreferenceSchema,
   NotificationsListResponseSchema,
   PushTokenResponseSchema,
@@ -37,6 +41,7 @@ import { PublicHealthResponseSchema } from '../domain/schemas/staff-health';
 import { API_PREFIX } from './faults';
 import { DEMO_EMAIL } from './seed';
 import { CHAT_MATCH_IDS } from './seed-chat';
+import { DEMO_REPORT_ID, IGNORED_LYDIA_ID } from './seed-settings';
 import { createHarness, type Harness } from './test-utils/harness';
 
 // Routes whose replies the client takes as they arrive have no domain record; these hold the
@@ -264,6 +269,26 @@ const CASES: Case[] = [
     schema: ToggleEventInterestResponseSchema,
     as: DEMO_EMAIL,
     prepare: async () => ({ path: '/events/cseedevnt0000000000000001/interest' }),
+  },
+  { method: 'GET', path: '/profile/export', schema: GdprExportResponseSchema, as: DEMO_EMAIL },
+  { method: 'POST', path: '/profile/delete-account', schema: DeleteAccountResponseSchema, as: 'joseph@orvanne.test', body: { confirmation: 'DELETE' } },
+  { method: 'POST', path: '/appeals/ban', schema: AppealResponseSchema, as: 'banned@orvanne.test', body: { reason: 'I never sent those messages.' } },
+  { method: 'POST', path: '/appeals/ban', schema: AppealResponseSchema, as: 'removed@orvanne.test', body: { reason: 'Please look at my account again.' } },
+  {
+    method: 'POST',
+    path: '/reports/appeal',
+    schema: AppealResponseSchema,
+    as: DEMO_EMAIL,
+    body: { reportId: DEMO_REPORT_ID, reason: 'The profile is still asking for gift cards.' },
+  },
+  { method: 'GET', path: '/users/ignored', schema: IgnoredUsersListResponseSchema, as: DEMO_EMAIL },
+  // 204: no content, which the client takes as {ignored: false}.
+  {
+    method: 'DELETE',
+    path: '/users/:userId/ignore',
+    schema: z.undefined(),
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: `/users/${IGNORED_LYDIA_ID}/ignore` }),
   },
 ];
 

@@ -51,8 +51,9 @@ export interface Road {
   assertCleanConsole(): void;
 }
 
-export async function openRoad(browser: Browser): Promise<Road> {
-  await devControl('reset', {});
+/** A fresh browser context; the stand-in is reset first unless `reset` is false (a second visit on the same road). */
+export async function openRoad(browser: Browser, { reset = true }: { reset?: boolean } = {}): Promise<Road> {
+  if (reset) await devControl('reset', {});
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const pageErrors: string[] = [];
