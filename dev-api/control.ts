@@ -7,6 +7,7 @@ import { addGeneratedPhotos } from './assets';
 import { chatControlRoutes } from './control-chat';
 import { isoAt, type DevContext, type DevEnv } from './context';
 import { addAlertsEventsControls } from './control-alerts-events';
+import { addCallControls } from './control-calls';
 import { isLoopbackOrigin } from './cors';
 import { ApiFailure, fail } from './errors';
 import { createMember } from './members';
@@ -205,6 +206,7 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
 
   routes.route('/', chatControlRoutes(ctx));
   addAlertsEventsControls(routes, ctx);
+  addCallControls(routes, ctx);
 
   return routes;
 }

@@ -220,6 +220,23 @@ export interface CommsEventRecord {
   senderId: string;
 }
 
+export type CallStatus = 'ringing' | 'accepted' | 'declined' | 'ended' | 'missed';
+
+/** A voice or video call between the two members of a match. */
+export interface CallRecord {
+  id: string;
+  matchId: string;
+  kind: 'voice' | 'video';
+  status: CallStatus;
+  initiatorId: string;
+  calleeId: string;
+  /** Handed to both members with the call; what the service's signalling would check. */
+  token: string;
+  createdAt: string;
+  acceptedAt: string | null;
+  endedAt: string | null;
+}
+
 export type FaithEventStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
 
 /** A community gathering; submitted ones wait as PENDING for staff and are not listed. */
@@ -274,6 +291,9 @@ export interface DevState {
   blocks: MemberLink[];
   ignores: MemberLink[];
   commsEvents: CommsEventRecord[];
+  calls: CallRecord[];
+  /** While false, every call request is answered "coming_soon". */
+  callsAvailable: boolean;
   faithEvents: FaithEventRecord[];
   eventInterests: EventInterestRecord[];
   requestLog: RequestLogEntry[];
@@ -303,6 +323,8 @@ export function createEmptyState(productFlags: ProductFeatureFlags): DevState {
     blocks: [],
     ignores: [],
     commsEvents: [],
+    calls: [],
+    callsAvailable: true,
     faithEvents: [],
     eventInterests: [],
     requestLog: [],
