@@ -3,6 +3,9 @@ import { useCallback, useRef } from 'react';
 
 import { PlaceholderScreen } from '@/ui';
 
+import { CallHeaderButtons } from './calls/CallHeaderButtons';
+import { PreCallSheet } from './calls/PreCallSheet';
+import { useThreadCall } from './calls/use-thread-call';
 import { useSendMessage } from './queries';
 import type { CallEventHandler } from './realtime/use-match-realtime';
 import { ThreadView } from './thread/ThreadView';
@@ -26,6 +29,7 @@ export function MessagesScreen() {
   const onCallEvent = useCallback<CallEventHandler>((event, payload) => callHandler.current?.(event, payload), []);
   const conversation = useConversation(matchId, { onCallEvent });
   const send = useSendMessage(matchId);
+  const calls = useThreadCall({ matchId, match: conversation.match, sendEvent: conversation.realtime.sendEvent, callHandlerRef: callHandler });
 
   const sendStarter = (text: string) => {
     const body = text.trim();
@@ -34,5 +38,14 @@ export function MessagesScreen() {
   };
 
   if (!matchId) return <PlaceholderScreen testID="messages-screen" title="Chats" />;
-  return <ThreadView key={matchId} conversation={conversation} onBack={() => router.setParams({ matchId: undefined })} onSendStarter={sendStarter} />;
+  return (
+    <ThreadView
+      key={matchId}
+      conversation={conversation}
+      onBack={() => router.setParams({ matchId: undefined })}
+      onSendStarter={sendStarter}
+      headerActions={<CallHeaderButtons {...calls.buttons} />}
+      overlays={<PreCallSheet {...calls.sheet} />}
+    />
+  );
 }

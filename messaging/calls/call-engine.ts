@@ -48,7 +48,8 @@ let descriptionSerial = 0;
  * One member's side of a call: the peer connection and the local capture of the match's current
  * call, driven by the call record the thread holds and by the signals its drain reads.
  */
-export function createCallEngine({ media, send, track, platform = 'mobile' }: CallEngineOptions) {
+export function createCallEngine({ media, send: initialSend, track, platform = 'mobile' }: CallEngineOptions) {
+  let send = initialSend;
   let snapshot: CallEngineSnapshot = { localStream: null, remoteStream: null, connectionState: 'idle', error: null, facingMode: 'user' };
   const listeners = new Set<() => void>();
   const patch = (next: Partial<CallEngineSnapshot>) => {
@@ -283,6 +284,11 @@ export function createCallEngine({ media, send, track, platform = 'mobile' }: Ca
         }
       }
       recordAnalytics(key === null ? null : call);
+    },
+
+    /** The sender may change with the thread's signal poster; signals always go through the latest. */
+    setSender(next: (event: string, payload: unknown) => void) {
+      send = next;
     },
 
     setSwitches(next: MediaSwitches) {

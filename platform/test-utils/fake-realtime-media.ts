@@ -51,6 +51,10 @@ export class FakeStream implements MediaStreamHandle {
   removeTrack(track: MediaTrack) {
     this.tracks = this.tracks.filter((entry) => entry !== track);
   }
+  /** What the phone's video view is given. */
+  toURL() {
+    return this.id;
+  }
 }
 
 interface Sent {
