@@ -6,8 +6,24 @@ import { ensureChromium } from '../scripts/chromium';
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 
+export interface LaunchOptions {
+  /**
+   * A fake camera and microphone, granted without asking, and peer connections that may meet on
+   * the loopback interface: what two pages need to call each other on one machine.
+   */
+  fakeMedia?: boolean;
+}
+
+const FAKE_MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+  '--allow-loopback-in-peer-connection',
+  '--disable-features=WebRtcHideLocalIpsWithMdns',
+];
+
 /** The runner has found (or installed) the browser and says where; a road started alone looks for itself. */
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser({ fakeMedia = false }: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
@@ -18,6 +34,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(fakeMedia ? FAKE_MEDIA_ARGS : []),
     ],
   });
 }
@@ -43,8 +60,9 @@ export interface Road {
   assertCleanConsole(): void;
 }
 
-export async function openRoad(browser: Browser): Promise<Road> {
-  await devControl('reset', {});
+/** A fresh context on a reset stand-in; `reset: false` adds a second member's context to a road already open. */
+export async function openRoad(browser: Browser, { reset = true }: { reset?: boolean } = {}): Promise<Road> {
+  if (reset) await devControl('reset', {});
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const pageErrors: string[] = [];
@@ -138,4 +156,12 @@ export async function injectFault(fault: {
   delayMs?: number;
 }): Promise<void> {
   await devControl('faults', fault);
+}
+
+/** Follows an in-app link: a reload would end the web session, which lives in memory only. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
 }
