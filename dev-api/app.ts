@@ -13,13 +13,18 @@ import { accountRoutes } from './routes/account';
 import { announcementRoutes } from './routes/announcements';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
+import { cityRoutes } from './routes/cities';
 import { commsRoutes } from './routes/comms';
+import { discoverRoutes } from './routes/discover';
 import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
+import { locationRoutes } from './routes/location';
 import { matchRoutes } from './routes/matches';
 import { notificationRoutes } from './routes/notifications';
+import { photoRoutes } from './routes/photos';
 import { profileRoutes } from './routes/profile';
 import { storageRoutes } from './routes/storage';
+import { swipeRoutes } from './routes/swipes';
 import { seedState } from './seed';
 import { createEmptyState, type CommsMode } from './state';
 
@@ -55,12 +60,17 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/health', healthRoutes(ctx));
   api.route('/auth', authRoutes(ctx));
   api.route('/profile', profileRoutes(ctx));
+  api.route('/profile/cities', cityRoutes(ctx));
+  api.route('/profile/location', locationRoutes(ctx));
+  api.route('/profile/photos', photoRoutes(ctx));
   api.route('/notifications', notificationRoutes(ctx));
   api.route('/announcements', announcementRoutes(ctx));
   api.route('/matches', matchRoutes(ctx));
   api.route('/comms', commsRoutes(ctx));
   api.route('/account', accountRoutes(ctx));
   api.route('/storage', storageRoutes(ctx));
+  api.route('/discover', discoverRoutes(ctx));
+  api.route('/swipes', swipeRoutes(ctx));
   api.route('/events', eventRoutes(ctx));
   return api;
 }

@@ -6,6 +6,7 @@ import { AccountStatusSchema } from '../domain/schemas/safety';
 import { addGeneratedPhotos } from './assets';
 import { chatControlRoutes } from './control-chat';
 import { isoAt, type DevContext, type DevEnv } from './context';
+import { discoveryControls } from './control-discovery';
 import { addAlertsEventsControls } from './control-alerts-events';
 import { addCallControls } from './control-calls';
 import { isLoopbackOrigin } from './cors';
@@ -205,6 +206,7 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
   });
 
   routes.route('/', chatControlRoutes(ctx));
+  routes.route('/', discoveryControls(ctx));
   addAlertsEventsControls(routes, ctx);
   addCallControls(routes, ctx);
 

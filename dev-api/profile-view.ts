@@ -3,7 +3,7 @@ import {
   getProfileCompletenessNudges,
   type CompletenessFacts,
 } from '../domain/rules/completeness';
-import type { OnboardingProgressResponse, ProfileResponse } from '../domain/schemas/profile';
+import type { OnboardingProgressResponse, PhotoRequirementsResponse, ProfileResponse } from '../domain/schemas/profile';
 import { MIN_PROFILE_PHOTOS } from '../domain/schemas/profile';
 import type { Member, PhotoRecord } from './state';
 
@@ -37,21 +37,33 @@ export function approvedPhotos(member: Member): PhotoRecord[] {
   return member.profile.photos.filter((photo) => photo.status === 'APPROVED');
 }
 
+/** Shown in other members' decks: onboarded with an approved photo, in good standing. */
+export function isDiscoverable(member: Member): boolean {
+  return (
+    member.profile.isOnboardingComplete &&
+    approvedPhotos(member).length >= MIN_PROFILE_PHOTOS &&
+    member.accountStatus === 'ACTIVE' &&
+    !member.removed
+  );
+}
+
 export function photoUrl(origin: string, photo: PhotoRecord): string {
   return `${origin}${photo.path}`;
 }
 
+/** The faith answers and the about-you facts that the wizard's about-you step writes in one update. */
 function hasOnboardingAnswers(member: Member): boolean {
   const p = member.profile;
   return Boolean(
-    p.massFrequency && p.denomination && p.liturgicalPref && p.childrenIntent && p.nfpOpenness &&
-      p.displayName.length >= 2 && p.birthDate && p.city,
+    p.massFrequency && p.denomination && p.denominationPreference.length > 0 && p.liturgicalPref && p.childrenIntent &&
+      p.nfpOpenness && p.displayName.length >= 2 && p.birthDate && p.city,
   );
 }
 
 /**
- * Onboarding is complete once the member has answered the faith and about-you steps, has a photo
- * in the profile and has reached the last step. It never turns back to incomplete.
+ * Onboarding is the service's to complete (the app never asks for it): once the answers are stored,
+ * the profile holds a photo of any status and the wizard has saved its last step. Every write that
+ * can bring one of these about settles it; it never turns back to incomplete.
  */
 export function settleOnboarding(member: Member): void {
   const p = member.profile;
@@ -59,6 +71,18 @@ export function settleOnboarding(member: Member): void {
   if (hasOnboardingAnswers(member) && p.photos.length >= MIN_PROFILE_PHOTOS && p.onboardingStep >= LAST_ONBOARDING_STEP) {
     p.isOnboardingComplete = true;
   }
+}
+
+/** Any photo counts towards the requirement, reviewed or not, as it does for completing onboarding. */
+export function photoRequirements(member: Member): PhotoRequirementsResponse {
+  const currentTotal = member.profile.photos.length;
+  return {
+    minPhotos: MIN_PROFILE_PHOTOS,
+    approvedRequired: false,
+    currentTotal,
+    approvedCount: approvedPhotos(member).length,
+    met: currentTotal >= MIN_PROFILE_PHOTOS,
+  };
 }
 
 export function profileResponse(member: Member, origin: string, now: number): ProfileResponse {
@@ -86,7 +110,7 @@ export function profileResponse(member: Member, origin: string, now: number): Pr
     sacramentalMarriageIntent: p.sacramentalMarriageIntent,
     valuesPrompts: p.valuesPrompts.map((entry) => ({ ...entry })) as ProfileResponse['valuesPrompts'],
     completenessScore: calculateCompletenessScore(completenessFacts(member)),
-    isDiscoverable: p.isOnboardingComplete && approvedCount >= MIN_PROFILE_PHOTOS && member.accountStatus === 'ACTIVE' && !member.removed,
+    isDiscoverable: isDiscoverable(member),
     incognitoEnabled: p.incognitoEnabled,
     isVerified: p.verificationStatus === 'APPROVED',
     verificationStatus: p.verificationStatus,

@@ -18,14 +18,18 @@ import {
   MessageResponseSchema,
   MessagesListResponseSchema,
 } from '../domain/schemas/messages';
+import { DiscoverDeckResponseSchema, RewindSwipeResponseSchema } from '../domain/schemas/discovery';
 import {
   FaithEventsListResponseSchema,
   SubmitFaithEventResponseSchema,
   ToggleEventInterestResponseSchema,
 } from '../domain/schemas/events';
 import {
+  CitySearchResponseSchema,
   OnboardingProgressResponseSchema,
+  PhotoRequirementsResponseSchema,
   PhotoStorageStatusResponseSchema,
+  ProfileLocationResponseSchema,
   ProfileResponseSchema,
 } from '../domain/schemas/profile';
 import { UserRoleSchema } from '../domain/schemas/roles';
@@ -57,6 +61,8 @@ const ProfileMeSchema = z.object({
   productFlags: ProductFeatureFlagsSchema,
 });
 const Acknowledgement = z.record(z.string(), z.unknown());
+// The Discover screen reads only `matched`; a match also names its id.
+const SwipeReplySchema = z.object({ matched: z.boolean(), matchId: z.string().nullable() });
 
 interface Case {
   method: string;
@@ -130,6 +136,22 @@ const CASES: Case[] = [
     schema: OnboardingProgressResponseSchema,
     as: 'hannah@orvanne.test',
     body: { onboardingStep: 4, action: 'save' },
+  },
+  {
+    method: 'GET',
+    path: '/profile/cities/search',
+    schema: CitySearchResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: '/profile/cities/search?q=spr' }),
+  },
+  { method: 'GET', path: '/profile/photos/requirements', schema: PhotoRequirementsResponseSchema, as: 'hannah@orvanne.test' },
+  { method: 'GET', path: '/profile/photos/requirements', schema: PhotoRequirementsResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'PATCH',
+    path: '/profile/location',
+    schema: ProfileLocationResponseSchema,
+    as: DEMO_EMAIL,
+    body: { latitude: 30.2672, longitude: -97.7431 },
   },
   { method: 'GET', path: '/notifications', schema: NotificationsListResponseSchema, as: DEMO_EMAIL },
   { method: 'PATCH', path: '/notifications', schema: Acknowledgement, as: DEMO_EMAIL },
@@ -265,6 +287,18 @@ const CASES: Case[] = [
       prepare: async (h) => ({ path: `/matches/${CHAT_MATCH_IDS.everyKind}/calls/${(await ringingCallFrom(h, MIRIAM)).call}/${action}` }),
     }),
   ),
+  { method: 'GET', path: '/discover', schema: DiscoverDeckResponseSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/discover/second-look', schema: DiscoverDeckResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'POST',
+    path: '/swipes',
+    schema: SwipeReplySchema,
+    as: DEMO_EMAIL,
+    // Leo has already liked the demo member, so this reply carries a match.
+    body: { targetId: 'cseeddeck0000000000000025', action: 'LIKE' },
+  },
+  { method: 'POST', path: '/swipes/rewind', schema: RewindSwipeResponseSchema, as: DEMO_EMAIL },
+  { method: 'PATCH', path: '/profile/tour-complete', schema: Acknowledgement, as: 'hannah@orvanne.test' },
   { method: 'GET', path: '/events', schema: FaithEventsListResponseSchema, as: DEMO_EMAIL },
   {
     method: 'GET',

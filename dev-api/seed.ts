@@ -4,6 +4,8 @@ import { createMember } from './members';
 import { seedPasswordHash } from './passwords';
 import { seedChat } from './seed-chat';
 import { seedAlerts } from './seed-alerts';
+import { seedDiscovery } from './seed-discovery';
+import { seedCities } from './seed-cities';
 import { seedEvents } from './seed-events';
 import type { AccountStatus, Member, ProfileFields } from './state';
 
@@ -23,10 +25,11 @@ interface SeedMember {
   profile: Partial<ProfileFields>;
 }
 
+// The seeded members have been through Discover's first-run tour (it covers the screen for a new member).
 const onboarded = (profile: Partial<ProfileFields>): Partial<ProfileFields> => ({
   onboardingStep: 4,
   isOnboardingComplete: true,
-  guidedTourCompleted: false,
+  guidedTourCompleted: true,
   ...profile,
 });
 
@@ -169,8 +172,10 @@ export async function seedState(ctx: DevContext): Promise<void> {
     });
   });
 
+  seedDiscovery(ctx, passwordHash, members[0].id);
   seedAlerts(ctx, members[0].id);
   seedEvents(ctx);
+  seedCities(ctx);
 
   const startsAt = isoAt(now - DAY);
   state.announcements.push({

@@ -273,6 +273,23 @@ export interface StoredAsset {
   upload?: { ownerId: string; matchId: string; mediaType: 'image' | 'audio' };
 }
 
+/** One city of the catalogue that the city search reads. */
+export interface CityRecord {
+  city: string;
+  /** First-level division (state, province); null for a city without one. */
+  region: string | null;
+  /** Second-level division (county), where one is worth naming. */
+  subregion: string | null;
+  /** Two-letter country code. */
+  country: string;
+  countryName: string;
+  label: string;
+  latitude: number;
+  longitude: number;
+  /** Orders the results: larger cities first. */
+  population: number;
+}
+
 export interface DevState {
   /** Files this stand-in serves under /assets, by path. */
   assets: Map<string, StoredAsset>;
@@ -296,6 +313,7 @@ export interface DevState {
   callsAvailable: boolean;
   faithEvents: FaithEventRecord[];
   eventInterests: EventInterestRecord[];
+  cities: CityRecord[];
   requestLog: RequestLogEntry[];
   faults: Fault[];
   commsMode: CommsMode;
@@ -327,6 +345,7 @@ export function createEmptyState(productFlags: ProductFeatureFlags): DevState {
     callsAvailable: true,
     faithEvents: [],
     eventInterests: [],
+    cities: [],
     requestLog: [],
     faults: [],
     commsMode: 'polling',

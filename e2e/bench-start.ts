@@ -2,13 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ChromiumMissing, ensureChromium } from '../scripts/chromium';
-import { buildWebExport, startStack } from '../scripts/stack';
+import { benchFailed, median, startBench, WEB_DIR } from './bench-kit';
 
-import { median } from './figures';
-import { E2E_API_PORT } from './ports';
-
-const WEB_DIR = 'dist-e2e';
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
@@ -19,13 +14,8 @@ function initialScriptGzipBytes(dir: string): number {
 }
 
 async function main(): Promise<void> {
-  process.env.CHROMIUM_PATH = ensureChromium();
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWebExport(WEB_DIR, E2E_API_PORT);
-  const stack = await startStack(WEB_DIR, 0, E2E_API_PORT);
-  process.env.E2E_APP_URL = stack.appUrl;
-  process.env.E2E_API_URL = stack.apiUrl;
-  const support = await import('./support');
-  const browser = await support.launchBrowser();
+  const bench = await startBench();
+  const { support, browser } = bench;
   const toWelcome: number[] = [];
   const toDiscover: number[] = [];
   let requests: Record<string, number> = {};
@@ -37,7 +27,7 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
       const navigated = Date.now();
-      await page.goto(`${stack.appUrl}/`);
+      await page.goto(`${bench.appUrl}/`);
       await page.getByTestId('welcome-screen').waitFor({ timeout: 60_000 });
       toWelcome.push(Date.now() - navigated);
 
@@ -64,8 +54,7 @@ async function main(): Promise<void> {
       await road.context.close();
     }
   } finally {
-    await browser.close();
-    await stack.close();
+    await bench.close();
   }
   const figures = {
     runs: RUNS,
@@ -79,7 +68,4 @@ async function main(): Promise<void> {
   console.log(JSON.stringify(figures, null, 2));
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof ChromiumMissing ? error.message : error);
-  process.exit(1);
-});
+main().catch(benchFailed);

@@ -1,12 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { ChromiumMissing, ensureChromium } from '../scripts/chromium';
-import { buildWebExport, startStack } from '../scripts/stack';
+import { benchFailed, median, startBench } from './bench-kit';
 
-import { median } from './figures';
-import { E2E_API_PORT } from './ports';
-
-const WEB_DIR = 'dist-e2e';
 const CPU_SLOWDOWN = 4;
 const SAMPLES = 9;
 const DRAIN_PERIOD_MS = 1500;
@@ -17,13 +12,8 @@ const LONG_MATCH = 'cseedchatmch0000000000002';
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function main(): Promise<void> {
-  process.env.CHROMIUM_PATH = ensureChromium();
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWebExport(WEB_DIR, E2E_API_PORT);
-  const stack = await startStack(WEB_DIR, 0, E2E_API_PORT);
-  process.env.E2E_APP_URL = stack.appUrl;
-  process.env.E2E_API_URL = stack.apiUrl;
-  const support = await import('./support');
-  const browser = await support.launchBrowser();
+  const bench = await startBench();
+  const { support, browser } = bench;
 
   /** The bubble holding `text` is in the viewport and has faded at least half way in. */
   const waitVisible = (page: Page, text: string) =>
@@ -115,8 +105,7 @@ async function main(): Promise<void> {
     road.assertCleanConsole();
     await road.context.close();
   } finally {
-    await browser.close();
-    await stack.close();
+    await bench.close();
   }
   const ratio = Math.round((results.twoHundred.medianMs / results.twenty.medianMs) * 100) / 100;
   const figures = {
@@ -133,7 +122,4 @@ async function main(): Promise<void> {
   console.log(JSON.stringify(figures, null, 2));
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof ChromiumMissing ? error.message : error);
-  process.exit(1);
-});
+main().catch(benchFailed);

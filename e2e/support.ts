@@ -8,8 +8,8 @@ export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 
 export interface LaunchOptions {
   /**
-   * A fake camera and microphone, granted without asking, and peer connections that may meet on
-   * the loopback interface: what two pages need to call each other on one machine.
+   * A fake camera and microphone, granted without a prompt, for roads that record; and peer
+   * connections that may meet on the loopback interface, so two pages can call each other.
    */
   fakeMedia?: boolean;
 }
@@ -122,6 +122,24 @@ export async function signIn(road: Road, email: string, password: string = DEMO_
   await page.getByTestId('sign-in-submit').click();
 }
 
+/** Follows an in-app link: a reload would end the web session, which lives in memory only. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** Signs the member in (grace unless told) and opens their conversation with the given match. */
+export async function openThread(road: Road, matchId: string, email = 'grace@orvanne.test'): Promise<Page> {
+  const { page } = road;
+  await signIn(road, email);
+  await waitForPath(page, '/discover');
+  await openInApp(page, `/messages?matchId=${matchId}`);
+  await page.getByTestId('thread-screen').waitFor({ timeout: 20_000 });
+  return page;
+}
+
 export interface SentMail {
   to: string;
   kind: 'password-reset' | 'email-verification';
@@ -156,12 +174,4 @@ export async function injectFault(fault: {
   delayMs?: number;
 }): Promise<void> {
   await devControl('faults', fault);
-}
-
-/** Follows an in-app link: a reload would end the web session, which lives in memory only. */
-export async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
 }

@@ -107,6 +107,7 @@ describe('onboarding', () => {
         city: 'Boston',
         massFrequency: 'Weekly',
         denomination: 'CATHOLIC',
+        denominationPreference: ['CATHOLIC'],
         liturgicalPref: 'Traditional',
         childrenIntent: 'Want children',
         nfpOpenness: 'Yes',

@@ -15,7 +15,6 @@ import { LAST_ONBOARDING_STEP, onboardingProgress, profileResponse, settleOnboar
 import type { Member, ProfileFields } from '../state';
 import { readBody, replyChecked } from '../validate';
 
-
 type ProfileUpdate = z.output<typeof UpdateProfileSchema>;
 
 // The own-profile answer has no record of its own; its parts are held to theirs.
@@ -26,6 +25,7 @@ const ProfileMeReplySchema = z.object({
   productFlags: ProductFeatureFlagsSchema,
 });
 const ProfileUpdateReplySchema = z.object({ profile: ProfileResponseSchema });
+const TourCompleteReplySchema = z.object({ guidedTourCompleted: z.literal(true) });
 
 function applyUpdate(member: Member, update: ProfileUpdate): void {
   const profile = member.profile as unknown as Record<string, unknown>;
@@ -73,6 +73,11 @@ export function profileRoutes(ctx: DevContext): Hono<DevEnv> {
     }
     settleOnboarding(member);
     return replyChecked(c, OnboardingProgressResponseSchema, onboardingProgress(member));
+  });
+
+  routes.patch('/tour-complete', (c) => {
+    c.get('member').profile.guidedTourCompleted = true;
+    return replyChecked(c, TourCompleteReplySchema, { guidedTourCompleted: true });
   });
 
   return routes;

@@ -104,8 +104,9 @@ describe('OnboardingProgressResponseSchema', () => {
   });
 
   test.each<[string, Record<string, unknown>, boolean]>([
-    ['the last of the five steps as current', { currentStep: 4, currentStepId: 'notifications' }, true],
-    ['the last step as saved', { savedStep: 4 }, true],
+    ['the photos step as current', { currentStep: 3, currentStepId: 'photos' }, true],
+    ['the last of the five steps as current: the reply never resumes there', { currentStep: 4, currentStepId: 'notifications' }, false],
+    ['the last step as saved', { savedStep: 4 }, false],
     ['a step beyond the wizard', { currentStep: 5 }, false],
     ['a fractional step', { savedStep: 1.5 }, false],
     ['no photo required', { minPhotosRequired: 0 }, false],
@@ -139,8 +140,8 @@ describe('UpdateProfileSchema', () => {
     ['a null bio', { bio: null }, false],
     ['a null denomination preference', { denominationPreference: null }, false],
     ['an empty denomination preference', { denominationPreference: [] }, true],
-    ['the last onboarding step', { onboardingStep: 4 }, true],
-    ['an onboarding step beyond the wizard', { onboardingStep: 5 }, false],
+    ['the photos step', { onboardingStep: 3 }, true],
+    ['the last onboarding step, which only the step save sets', { onboardingStep: 4 }, false],
     ['a three-letter country', { country: 'USA' }, false],
     ['a height of 100', { heightCm: 100 }, true],
     ['a height of 99', { heightCm: 99 }, false],

@@ -21,7 +21,10 @@ const LiturgicalPrefSchema = z.enum(LITURGICAL_PREF_OPTIONS);
 const ChildrenIntentSchema = z.enum(CHILDREN_INTENT_OPTIONS);
 const NfpOpennessSchema = z.enum(NFP_OPENNESS_OPTIONS);
 const SmokingStatusSchema = z.enum(SMOKING_STATUS_OPTIONS);
+// The step save and the profile record speak of steps 0 to 4; the progress reply and the profile
+// update of steps 0 to 3 (a member who left on the last step resumes at the photos).
 const stepNumber = () => z.int().min(0).max(4);
+const resumableStep = () => z.int().min(0).max(3);
 // Time fields are ISO 8601 text taken as the service sends it, not held to one form.
 const time = () => z.string();
 
@@ -59,9 +62,9 @@ export type OnboardingStepPatchInput = z.input<typeof OnboardingStepPatchSchema>
 
 export const OnboardingProgressResponseSchema = z.object({
   steps: z.array(z.object({ id: z.string(), label: z.string() })),
-  currentStep: stepNumber(),
+  currentStep: resumableStep(),
   currentStepId: z.string(),
-  savedStep: stepNumber(),
+  savedStep: resumableStep(),
   completenessScore: z.number(),
   isComplete: z.boolean(),
   canSkip: z.boolean(),
@@ -107,7 +110,7 @@ export const UpdateProfileSchema = z.object({
   education: EducationSchema.optional(),
   occupation: utf16Text({ max: 80 }).optional(),
   valuesPrompts: ValuesPromptsSchema.optional(),
-  onboardingStep: stepNumber().optional(),
+  onboardingStep: resumableStep().optional(),
   smokingStatus: SmokingStatusSchema.nullish(),
   dealbreakerSmoking: z.boolean().optional(),
   dealbreakerChildren: z.boolean().optional(),

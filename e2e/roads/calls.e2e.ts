@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { devControl, launchBrowser, openInApp, openRoad, signIn, waitForPath, type Road } from '../support';
+import { devControl, launchBrowser, openRoad, openThread, type Road } from '../support';
 
 const MATCH = 'cseedchatmch0000000000001';
 const GRACE = 'grace@orvanne.test';
@@ -19,15 +19,6 @@ after(async () => {
   await browser.close();
 });
 
-async function openThread(road: Road, email: string): Promise<Page> {
-  const { page } = road;
-  await signIn(road, email);
-  await waitForPath(page, '/discover');
-  await openInApp(page, `/messages?matchId=${MATCH}`);
-  await page.getByTestId('thread-screen').waitFor({ timeout: SHOW_MS });
-  return page;
-}
-
 /** Grace and Miriam, matched, each with the conversation open in live mode. */
 async function twoMembers(): Promise<{ caller: Road; callee: Road }> {
   const caller = await openRoad(browser);
@@ -38,7 +29,7 @@ async function twoMembers(): Promise<{ caller: Road; callee: Road }> {
     [caller, GRACE],
     [callee, MIRIAM],
   ] as const) {
-    const page = await openThread(road, email);
+    const page = await openThread(road, MATCH, email);
     await page.getByText('Live messaging').waitFor({ timeout: SHOW_MS });
   }
   return { caller, callee };
@@ -149,7 +140,7 @@ test('a video call shows the caller\'s moving picture in the callee\'s remote vi
 test('with webrtc_calls off an own call still opens the sheet, and "End call" closes it with "Call ended"', async () => {
   const road = await openRoad(browser);
   await devControl('product-flags', { voice_calls: true });
-  const page = await openThread(road, GRACE);
+  const page = await openThread(road, MATCH);
   await page.getByRole('button', { name: 'Voice call' }).click();
   await page.getByText('Voice call · Ringing — waiting for them').waitFor({ timeout: SHOW_MS });
   await page.getByRole('button', { name: 'End call' }).click();
@@ -163,7 +154,7 @@ test('with calls unavailable, a press shows the "Video calls" notice with the se
   const road = await openRoad(browser);
   await devControl('product-flags', { video_calls: true });
   await devControl('calls-available', { available: false });
-  const page = await openThread(road, GRACE);
+  const page = await openThread(road, MATCH);
   await page.getByRole('button', { name: 'Video call' }).click();
   await page.getByText('Video calls', { exact: true }).waitFor({ timeout: SHOW_MS });
   await page.getByText('Calls are paused for a moment. Please try again later.').waitFor();

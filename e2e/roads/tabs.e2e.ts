@@ -16,8 +16,9 @@ test('an onboarded member sees the four tabs and the Alerts badge capped at 9+',
   const { page } = road;
   await signIn(road, 'grace@orvanne.test');
   await waitForPath(page, '/discover');
+  // The tab bar's own entries: the Discover screen has tabs of its own ("Discover", "Second look").
   for (const title of ['Discover', 'Chats', 'Alerts', 'Profile']) {
-    await page.getByRole('tab', { name: new RegExp(title) }).waitFor();
+    await page.getByTestId(/^tabs-/).and(page.getByRole('tab', { name: new RegExp(title) })).waitFor();
   }
   await page.getByText('9+', { exact: true }).waitFor();
   road.assertCleanConsole();

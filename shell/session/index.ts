@@ -1,2 +1,3 @@
 export { AuthError } from './auth-error';
 export { AuthProvider, useAuth, useSessionCore, type AuthValue } from './AuthProvider';
+export { useMemberGuard } from './use-member-guard';

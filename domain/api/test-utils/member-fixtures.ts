@@ -57,9 +57,9 @@ export const profile = {
 
 export const onboardingProgress = {
   steps: [{ id: 'welcome', label: 'Welcome' }],
-  currentStep: 4,
-  currentStepId: 'notifications',
-  savedStep: 4,
+  currentStep: 3,
+  currentStepId: 'photos',
+  savedStep: 3,
   completenessScore: 70,
   isComplete: false,
   canSkip: true,

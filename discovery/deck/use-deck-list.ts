@@ -1,0 +1,92 @@
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+
+import type { DiscoverFilters } from '@/domain/api/discover-filter-params';
+import { trackDeckLoaded } from '@/shell/analytics';
+import { useApiClient } from '@/shell/api';
+
+import { useLatest } from '../use-latest';
+import { fetchDeckPage, useDiscoverDeck, useSecondLookDeck, type DeckMode } from '../queries';
+import { deckListReducer, INITIAL_DECK_LIST, needsNextPage } from './deck-list';
+
+interface DeckListOptions {
+  discoverable: boolean;
+  /** Runs when the list starts again at the first card (the card position goes back to rest). */
+  onRestart: () => void;
+}
+
+/**
+ * The screen's card list: the shown deck's first page from the cache, then the pages the screen loads
+ * itself; the card index; paging by cursor; and the restart whenever another member heads the first page.
+ */
+export function useDeckList({ discoverable, onRestart }: DeckListOptions) {
+  const api = useApiClient();
+  const [mode, setMode] = useState<DeckMode>('discover');
+  // The filter panel of the deck applies filters here; none are applied until then.
+  const [filters] = useState<DiscoverFilters | null>(null);
+  const discover = useDiscoverDeck(discoverable && mode === 'discover', filters);
+  const secondLook = useSecondLookDeck(discoverable && mode === 'second-look', filters);
+  const shown = mode === 'second-look' ? secondLook : discover;
+  const firstPage = shown.data;
+
+  const [state, dispatch] = useReducer(deckListReducer, INITIAL_DECK_LIST);
+  const cards = useMemo(() => [...(firstPage?.cards ?? []), ...state.appended], [firstPage, state.appended]);
+  // Declared before the restart below, so a fly-out cut short by it sees the new list.
+  const latest = useLatest({ cards, mode, onRestart });
+
+  // Before paint, so the wrong card never flashes between the new page and the restart.
+  const head = firstPage?.cards[0]?.userId ?? null;
+  useLayoutEffect(() => {
+    dispatch({ type: 'restart' });
+    latest.current.onRestart();
+  }, [head, latest]);
+  useLayoutEffect(() => {
+    dispatch({ type: 'cursor', cursor: firstPage?.nextCursor ?? null });
+  }, [firstPage]);
+
+  const pageInFlight = useRef<number | null>(null);
+  useEffect(() => {
+    const { index, cursor, generation } = state;
+    if (!needsNextPage(index, cards.length) || cursor === null || pageInFlight.current === generation) return;
+    pageInFlight.current = generation;
+    const askedIn = mode;
+    const settle = () => {
+      if (pageInFlight.current === generation) pageInFlight.current = null;
+    };
+    fetchDeckPage(api, mode, cursor, filters).then(
+      (page) => {
+        settle();
+        // A page of the deck left behind belongs to that deck only.
+        if (latest.current.mode !== askedIn) return;
+        dispatch({ type: 'page', generation, cards: page.cards, nextCursor: page.nextCursor });
+      },
+      // A failed page is silent; the next move of the index or the list tries again.
+      settle,
+    );
+  }, [api, state, cards.length, mode, filters, latest]);
+
+  const cardCount = firstPage?.cards.length ?? 0;
+  const reportedCount = useRef(0);
+  useEffect(() => {
+    if (cardCount === reportedCount.current) return;
+    reportedCount.current = cardCount;
+    if (cardCount > 0) trackDeckLoaded(cardCount);
+  }, [cardCount]);
+
+  const flyOutEnded = (swipedUserId: string) => dispatch({ type: 'fly-out-ended', swipedUserId, list: latest.current.cards });
+  const stepBack = () => dispatch({ type: 'step-back' });
+
+  return {
+    mode,
+    setMode,
+    filters,
+    shown,
+    cards,
+    index: state.index,
+    currentCard: cards[state.index] ?? null,
+    nextCard: cards[state.index + 1] ?? null,
+    flyOutEnded,
+    stepBack,
+  };
+}
+
+export type DeckList = ReturnType<typeof useDeckList>;

@@ -1,0 +1,6 @@
+export { VerifiedBadge } from './card-parts/VerifiedBadge';
+export { DenominationIcon } from './card-parts/DenominationIcon';
+export { CompatibilityBreakdown } from './card-parts/CompatibilityBreakdown';
+export { LocationPermissionCard, type LocationPermissionCardProps } from './location/LocationPermissionCard';
+export { requestDeviceGeolocation, LOCATION_DENIED_MESSAGE } from './location/request-device-geolocation';
+export { useUpdateProfileLocation } from './location/use-update-profile-location';

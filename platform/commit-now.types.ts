@@ -1,0 +1,2 @@
+/** Runs a state update and draws its result before returning, where the platform can. */
+export type CommitNow = (update: () => void) => void;
