@@ -18,7 +18,7 @@ function assetPath(mediaUrl: string): string {
 
 /**
  * Removes a member and everything of theirs: the account (sign-in fails from now on), photos,
- * sessions, swipes and likes either way, matches with their messages (and the files sent in them) and events, blocks and
+ * sessions, swipes and likes either way, matches with their messages (and the files sent in them), calls and events, blocks and
  * ignores either way, notifications, push tokens, event marks, the reports and appeals they filed.
  * Reports other members filed about them stay with the team. Returns false for an unknown member.
  */
@@ -49,6 +49,7 @@ export function deleteMemberData(state: DevState, memberId: string): boolean {
   }
   removeWhere(state.messages, doomedMessage);
   for (const [path, asset] of state.assets) if (asset.upload?.ownerId === memberId) state.assets.delete(path);
+  removeWhere(state.calls, (call) => matchIds.has(call.matchId) || call.initiatorId === memberId || call.calleeId === memberId);
   removeWhere(state.commsEvents, (event) => matchIds.has(event.matchId) || event.senderId === memberId);
   removeWhere(state.swipes, (swipe) => swipe.fromId === memberId || swipe.toId === memberId);
   removeWhere(state.blocks, (link) => link.fromId === memberId || link.toId === memberId);

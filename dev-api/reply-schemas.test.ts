@@ -2,7 +2,14 @@
 import { z } from 'zod';
 
 import { API_V1_ROUTES } from '../domain/api/routes';
-import { CommsEventsResponseSchema, CommsStatusResponseSchema, ProductFeatureFlagsSchema } from '../domain/schemas/comms';
+import {
+  CallActionResponseSchema,
+  CallStatusResponseSchema,
+  CommsEventsResponseSchema,
+  CommsStatusResponseSchema,
+  InitiateCallResponseSchema,
+  ProductFeatureFlagsSchema,
+} from '../domain/schemas/comms';
 import {
   MarkMessagesReadResponseSchema,
   MatchesListResponseSchema,
@@ -73,6 +80,16 @@ interface Case {
   prepare?: (h: Harness) => Promise<{ path?: string; body?: unknown }>;
   /** A multipart body in place of JSON. */
   form?: () => FormData;
+}
+
+const MIRIAM = 'miriam.chat@orvanne.test';
+
+/** A voice call that `email` places to the other member of the seeded conversation. */
+async function ringingCallFrom(h: Harness, email: string): Promise<{ call: string; userId: string }> {
+  await h.control('POST', '/product-flags', { voice_calls: true });
+  const session = await h.signIn(email);
+  const placed = await h.api('POST', `/matches/${CHAT_MATCH_IDS.everyKind}/calls`, { token: session.accessToken, body: { kind: 'voice' } });
+  return { call: placed.body.call.id, userId: session.user.id };
 }
 
 const CASES: Case[] = [
@@ -234,8 +251,47 @@ const CASES: Case[] = [
     path: '/comms/signal',
     schema: z.undefined(),
     as: DEMO_EMAIL,
-    body: { matchId: CHAT_MATCH_IDS.everyKind, event: 'call:ice', payload: { candidate: 'x' } },
+    prepare: async (h) => {
+      const { call, userId } = await ringingCallFrom(h, DEMO_EMAIL);
+      return { body: { matchId: CHAT_MATCH_IDS.everyKind, event: 'call:ice', payload: { type: 'ice', userId, callId: call, candidate: { candidate: 'x' } } } };
+    },
   },
+  {
+    method: 'POST',
+    path: '/matches/:matchId/calls',
+    schema: InitiateCallResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async (h) => {
+      await h.control('POST', '/product-flags', { video_calls: true });
+      return { path: `/matches/${CHAT_MATCH_IDS.everyKind}/calls`, body: { kind: 'video' } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/matches/:matchId/calls',
+    schema: InitiateCallResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: `/matches/${CHAT_MATCH_IDS.everyKind}/calls`, body: { kind: 'voice' } }),
+  },
+  {
+    method: 'GET',
+    path: '/matches/:matchId/calls',
+    schema: CallStatusResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async (h) => {
+      await ringingCallFrom(h, MIRIAM);
+      return { path: `/matches/${CHAT_MATCH_IDS.everyKind}/calls` };
+    },
+  },
+  ...(['accept', 'decline', 'end'] as const).map(
+    (action): Case => ({
+      method: 'POST',
+      path: `/matches/:matchId/calls/:callId/${action}`,
+      schema: CallActionResponseSchema,
+      as: DEMO_EMAIL,
+      prepare: async (h) => ({ path: `/matches/${CHAT_MATCH_IDS.everyKind}/calls/${(await ringingCallFrom(h, MIRIAM)).call}/${action}` }),
+    }),
+  ),
   { method: 'GET', path: '/discover', schema: DiscoverDeckResponseSchema, as: DEMO_EMAIL },
   { method: 'GET', path: '/discover/second-look', schema: DiscoverDeckResponseSchema, as: DEMO_EMAIL },
   {

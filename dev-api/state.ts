@@ -244,6 +244,23 @@ export interface AppealRecord {
   createdAt: string;
 }
 
+export type CallStatus = 'ringing' | 'accepted' | 'declined' | 'ended' | 'missed';
+
+/** A voice or video call between the two members of a match. */
+export interface CallRecord {
+  id: string;
+  matchId: string;
+  kind: 'voice' | 'video';
+  status: CallStatus;
+  initiatorId: string;
+  calleeId: string;
+  /** Handed to both members with the call; what the service's signalling would check. */
+  token: string;
+  createdAt: string;
+  acceptedAt: string | null;
+  endedAt: string | null;
+}
+
 export type FaithEventStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
 
 /** A community gathering; submitted ones wait as PENDING for staff and are not listed. */
@@ -319,6 +336,9 @@ export interface DevState {
   appeals: AppealRecord[];
   /** When each member took a data export, for the hourly limit. */
   dataExports: { memberId: string; at: number }[];
+  calls: CallRecord[];
+  /** While false, every call request is answered "coming_soon". */
+  callsAvailable: boolean;
   faithEvents: FaithEventRecord[];
   eventInterests: EventInterestRecord[];
   cities: CityRecord[];
@@ -352,6 +372,8 @@ export function createEmptyState(productFlags: ProductFeatureFlags): DevState {
     reports: [],
     appeals: [],
     dataExports: [],
+    calls: [],
+    callsAvailable: true,
     faithEvents: [],
     eventInterests: [],
     cities: [],

@@ -7,11 +7,20 @@ export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 
 export interface LaunchOptions {
-  /** A fake microphone and camera, granted without a prompt: for roads that record. */
+  /**
+   * A fake camera and microphone, granted without a prompt, for roads that record; and peer
+   * connections that may meet on the loopback interface, so two pages can call each other.
+   */
   fakeMedia?: boolean;
 }
 
-const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+const FAKE_MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+  '--allow-loopback-in-peer-connection',
+  '--disable-features=WebRtcHideLocalIpsWithMdns',
+];
 
 /** The runner has found (or installed) the browser and says where; a road started alone looks for itself. */
 export function launchBrowser({ fakeMedia = false }: LaunchOptions = {}): Promise<Browser> {
@@ -121,10 +130,10 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-/** Signs grace in and opens her conversation with the given match. */
-export async function openThread(road: Road, matchId: string): Promise<Page> {
+/** Signs the member in (grace unless told) and opens their conversation with the given match. */
+export async function openThread(road: Road, matchId: string, email = 'grace@orvanne.test'): Promise<Page> {
   const { page } = road;
-  await signIn(road, 'grace@orvanne.test');
+  await signIn(road, email);
   await waitForPath(page, '/discover');
   await openInApp(page, `/messages?matchId=${matchId}`);
   await page.getByTestId('thread-screen').waitFor({ timeout: 20_000 });

@@ -3,6 +3,9 @@ import { useCallback, useRef } from 'react';
 
 import { PlaceholderScreen } from '@/ui';
 
+import { CallHeaderButtons } from './calls/CallHeaderButtons';
+import { PreCallSheet } from './calls/PreCallSheet';
+import { useThreadCall } from './calls/use-thread-call';
 import { Composer } from './composer/Composer';
 import { useComposer } from './composer/use-composer';
 import type { CallEventHandler } from './realtime/use-match-realtime';
@@ -28,6 +31,7 @@ export function MessagesScreen() {
   const conversation = useConversation(matchId, { onCallEvent });
   // Held here, not in the thread: the composer text follows the member from thread to thread.
   const composer = useComposer(matchId, conversation.realtime);
+  const calls = useThreadCall({ matchId, match: conversation.match, sendEvent: conversation.realtime.sendEvent, callHandlerRef: callHandler });
 
   if (!matchId) return <PlaceholderScreen testID="messages-screen" title="Chats" />;
   return (
@@ -37,6 +41,8 @@ export function MessagesScreen() {
       onBack={() => router.setParams({ matchId: undefined })}
       onSendStarter={composer.sendText}
       composer={<Composer composer={composer} voiceNotes={conversation.productFlags?.voice_notes === true} />}
+      headerActions={<CallHeaderButtons {...calls.buttons} />}
+      overlays={<PreCallSheet {...calls.sheet} />}
     />
   );
 }
