@@ -143,6 +143,20 @@ const CASES: Case[] = [
   { method: 'GET', path: '/profile/me', schema: ProfileMeSchema, as: DEMO_EMAIL },
   { method: 'GET', path: '/profile/me', schema: ProfileMeSchema, as: 'hannah@orvanne.test' },
   { method: 'PATCH', path: '/profile/me', schema: z.object({ profile: ProfileResponseSchema }), as: DEMO_EMAIL, body: { bio: 'Hello' } },
+  {
+    method: 'PATCH',
+    path: '/profile/me',
+    schema: z.object({ profile: ProfileResponseSchema }),
+    as: DEMO_EMAIL,
+    body: {
+      denomination: 'ORTHODOX',
+      parishName: null,
+      smokingStatus: 'Non-smoker',
+      dealbreakerSmoking: true,
+      dealbreakerChildren: true,
+      valuesPrompts: [{ promptId: 'marriage-vision', answer: 'A sacrament lived out daily 🙏' }],
+    },
+  },
   { method: 'GET', path: '/profile/onboarding-progress', schema: OnboardingProgressResponseSchema, as: 'ruth@orvanne.test' },
   {
     method: 'PATCH',
