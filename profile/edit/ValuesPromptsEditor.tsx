@@ -68,7 +68,7 @@ export function ValuesPromptsEditor({ value, onChange }: ValuesPromptsEditorProp
                 key={prompt.id}
                 testID={`values-prompt-option-${prompt.id}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => setChoice(prompt.id)}
                 style={[styles.option, selected && styles.optionChosen]}
               >
