@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
@@ -9,15 +9,29 @@ import { useProfileMe } from '@/shell/api';
 import { tokens } from '@/theme';
 
 import { GuidedTour } from './aids/GuidedTour';
+import { EventsDiscoverBanner } from './banners/EventsDiscoverBanner';
+import { ProfileCompletenessBanner } from './banners/ProfileCompletenessBanner';
 import { SwipeCoach } from './aids/SwipeCoach';
 import { MatchCelebration } from './celebration/MatchCelebration';
 import { DeckErrorPanel, EmptyPanel, LoaderPanel, OnboardingPanel, ProfileErrorPanel } from './deck/DeckPanels';
 import { mainPanel } from './deck/main-panel';
+import { SafetyRow } from './deck/SafetyRow';
 import { SwipeButtons } from './deck/SwipeButtons';
 import { SwipeDeck } from './deck/SwipeDeck';
+import { useDeckActions } from './deck/use-deck-actions';
 import { useDeckList } from './deck/use-deck-list';
+import { useRewindSwipe } from './deck/use-deck-writes';
 import { useSwipeRoad } from './deck/use-swipe-road';
 import { DiscoverHeader, ModeTabs } from './DiscoverHeader';
+import { DiscoverFilters } from './filters/DiscoverFilters';
+import { useClearFilters, useEditedFilters, useExportFilters } from './filters/use-filter-panel';
+import { LocationPermissionCard } from './location/LocationPermissionCard';
+import { ReportModal } from './safety/ReportModal';
+
+// Drawn once: a swipe redraws the screen, and these hold nothing that a swipe changes.
+const DiscoverLocationCard = memo(function DiscoverLocationCard() {
+  return <LocationPermissionCard compact />;
+});
 
 export function DiscoverScreen() {
   const router = useRouter();
@@ -28,7 +42,12 @@ export function DiscoverScreen() {
 
   const [position] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const deck = useDeckList({ discoverable, onRestart: () => position.setValue({ x: 0, y: 0 }) });
-  const road = useSwipeRoad({ deck, position });
+  const rewind = useRewindSwipe(deck.filters);
+  const road = useSwipeRoad({ deck, position, rewindPending: rewind.isPending });
+  const actions = useDeckActions({ deck, rewind, road });
+  const editor = useEditedFilters(profile?.discoverFilterPrefs);
+  const clearFilters = useClearFilters({ applyFilters: deck.applyFilters, resetEdited: editor.reset });
+  const exportFilters = useExportFilters(deck.filters);
   const { currentCard } = deck;
   const { clearCelebration } = road;
   const openChats = useCallback(() => {
@@ -50,7 +69,9 @@ export function DiscoverScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <DiscoverHeader profile={profile} loading={profileQuery.isLoading} />
         {discoverable ? <ModeTabs mode={deck.mode} onChange={deck.setMode} /> : null}
-        {/* The Discover banners and the location card stand here. */}
+        {discoverable && panel !== 'loader' ? <EventsDiscoverBanner /> : null}
+        <ProfileCompletenessBanner />
+        {discoverable && !profile?.hasLocation ? <DiscoverLocationCard /> : null}
         <View style={styles.panel}>
           {panel === 'loader' ? <LoaderPanel /> : null}
           {panel === 'profile-error' ? (
@@ -59,20 +80,43 @@ export function DiscoverScreen() {
           {panel === 'onboarding' ? <OnboardingPanel onContinue={() => router.push('/onboarding')} /> : null}
           {panel === 'deck-error' ? <DeckErrorPanel error={deck.shown.error} /> : null}
           {panel === 'empty' ? (
-            <EmptyPanel filtered={deck.filters !== null} onClearFilters={() => undefined} onEditProfile={() => router.push('/profile/edit')} />
+            <EmptyPanel filtered={deck.filters !== null} onClearFilters={clearFilters} onEditProfile={() => router.push('/profile/edit')} />
           ) : null}
           {panel === 'deck' && currentCard ? (
             <View style={styles.deckBlock}>
-              {/* The filter panel stands first in the deck block. */}
+              <DiscoverFilters
+                value={editor.edited}
+                onChange={editor.setEdited}
+                onApply={deck.applyFilters}
+                onExport={exportFilters.start}
+                exportPending={exportFilters.isPending}
+              />
               <SwipeCoach forceDismiss={road.coachDismissed} />
               <SwipeDeck current={currentCard} next={deck.nextCard} position={position} pan={road.pan} />
-              <Text style={styles.hint}>Swipe right to like · left to pass · up for super-like · rewind undoes last</Text>
-              {/* The safety row (report, ignore, block) and the rewind button join the rows here. */}
-              <SwipeButtons disabled={road.buttonsDisabled} onSwipe={road.swipe} />
+              {HINT}
+              <SafetyRow
+                onReport={actions.onReport}
+                onIgnore={actions.onIgnore}
+                onBlock={actions.onBlock}
+                reportDisabled={actions.reportSheet.isPending}
+                ignoreDisabled={actions.ignorePending}
+                blockDisabled={actions.blockPending}
+              />
+              <SwipeButtons disabled={road.buttonsDisabled} onSwipe={road.swipe} onRewind={actions.onRewind} />
             </View>
           ) : null}
         </View>
       </ScrollView>
+      {currentCard ? (
+        <ReportModal
+          key={actions.reportSheet.key}
+          visible={actions.reportSheet.visible}
+          displayName={actions.reportSheet.displayName}
+          onClose={actions.reportSheet.onClose}
+          onSubmit={actions.reportSheet.onSubmit}
+          isPending={actions.reportSheet.isPending}
+        />
+      ) : null}
       <MatchCelebration
         visible={road.celebrationName !== null}
         displayName={road.celebrationName ?? ''}
@@ -91,3 +135,6 @@ const styles = StyleSheet.create({
   deckBlock: { gap: tokens.spacing.md },
   hint: { textAlign: 'center', fontSize: tokens.fontSize.xs, color: tokens.colors.mutedForeground },
 });
+
+// One element for every draw, so a swipe never draws the hint again.
+const HINT = <Text style={styles.hint}>Swipe right to like · left to pass · up for super-like · rewind undoes last</Text>;
