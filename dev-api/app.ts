@@ -13,16 +13,20 @@ import { accountRoutes } from './routes/account';
 import { announcementRoutes } from './routes/announcements';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
+import { blockRoutes } from './routes/blocks';
 import { cityRoutes } from './routes/cities';
 import { commsRoutes } from './routes/comms';
+import { conversationRoutes } from './routes/conversations';
 import { discoverRoutes } from './routes/discover';
 import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
+import { ignoreRoutes } from './routes/ignores';
 import { locationRoutes } from './routes/location';
 import { matchRoutes } from './routes/matches';
 import { notificationRoutes } from './routes/notifications';
 import { photoRoutes } from './routes/photos';
 import { profileRoutes } from './routes/profile';
+import { reportRoutes } from './routes/reports';
 import { storageRoutes } from './routes/storage';
 import { swipeRoutes } from './routes/swipes';
 import { seedState } from './seed';
@@ -72,6 +76,10 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/discover', discoverRoutes(ctx));
   api.route('/swipes', swipeRoutes(ctx));
   api.route('/events', eventRoutes(ctx));
+  api.route('/blocks', blockRoutes(ctx));
+  api.route('/reports', reportRoutes(ctx));
+  api.route('/users', ignoreRoutes(ctx));
+  api.route('/conversations', conversationRoutes(ctx));
   return api;
 }
 

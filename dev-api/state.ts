@@ -204,8 +204,23 @@ export interface MessageRecord {
 
 /** `fromId` blocked or ignored `toId`; either way, neither sees the other in a deck. */
 export interface MemberLink {
+  id: string;
   fromId: string;
   toId: string;
+  createdAt: string;
+}
+
+/** A member's report of another member's profile, or of a message in their conversation. */
+export interface ReportRecord {
+  id: string;
+  kind: 'profile' | 'message';
+  reporterId: string;
+  reportedUserId: string;
+  reason: string;
+  details: string | null;
+  /** For a message report: the message and its conversation (the match id). */
+  messageId: string | null;
+  conversationId: string | null;
   createdAt: string;
 }
 
@@ -290,6 +305,8 @@ export interface DevState {
   messages: MessageRecord[];
   blocks: MemberLink[];
   ignores: MemberLink[];
+  /** Reports received, oldest first. */
+  reports: ReportRecord[];
   commsEvents: CommsEventRecord[];
   faithEvents: FaithEventRecord[];
   eventInterests: EventInterestRecord[];
@@ -320,6 +337,7 @@ export function createEmptyState(productFlags: ProductFeatureFlags): DevState {
     messages: [],
     blocks: [],
     ignores: [],
+    reports: [],
     commsEvents: [],
     faithEvents: [],
     eventInterests: [],
