@@ -60,6 +60,8 @@ export interface DeckService {
   swipe?: (request: SeenRequest) => Reply;
   profile?: () => Reply;
   tourComplete?: () => Reply;
+  /** Any other route, by "METHOD /path" after the API prefix (e.g. "POST /blocks"). */
+  routes?: Record<string, (request: SeenRequest) => Reply>;
 }
 
 /** Holds a reply until the test lets it go. */
@@ -94,8 +96,10 @@ export function createDeckHarness(service: DeckService) {
         return service.swipe ? service.swipe(request) : json({ matched: false });
       case 'PATCH /api/v1/profile/tour-complete':
         return service.tourComplete ? service.tourComplete() : json({ guidedTourCompleted: true });
-      default:
-        return errorReply(404, 'NOT_FOUND');
+      default: {
+        const route = service.routes?.[`${request.method} ${request.path.replace(/^\/api\/v1/, '')}`];
+        return route ? route(request) : errorReply(404, 'NOT_FOUND');
+      }
     }
   };
   const h = createHookHarness({ api: answer });
