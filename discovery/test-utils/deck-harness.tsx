@@ -55,8 +55,8 @@ type Reply = Response | Promise<Response>;
 
 export interface DeckService {
   /** Deck pages by cursor; the first page under "". */
-  discover?: Record<string, DeckPage | (() => Reply)>;
-  secondLook?: Record<string, DeckPage | (() => Reply)>;
+  discover?: Record<string, DeckPage | ((request: SeenRequest) => Reply)>;
+  secondLook?: Record<string, DeckPage | ((request: SeenRequest) => Reply)>;
   swipe?: (request: SeenRequest) => Reply;
   profile?: () => Reply;
   tourComplete?: () => Reply;
@@ -82,7 +82,7 @@ export function createDeckHarness(service: DeckService) {
     const cursor = new URL(request.url).searchParams.get('cursor') ?? '';
     const page = pages?.[cursor];
     if (!page) return errorReply(404, 'NOT_FOUND', `no page at "${cursor}"`);
-    return typeof page === 'function' ? page() : json(page);
+    return typeof page === 'function' ? page(request) : json(page);
   };
   const answer = (request: SeenRequest): Reply => {
     switch (`${request.method} ${request.path}`) {
