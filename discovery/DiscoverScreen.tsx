@@ -15,18 +15,16 @@ import { SwipeCoach } from './aids/SwipeCoach';
 import { MatchCelebration } from './celebration/MatchCelebration';
 import { DeckErrorPanel, EmptyPanel, LoaderPanel, OnboardingPanel, ProfileErrorPanel } from './deck/DeckPanels';
 import { mainPanel } from './deck/main-panel';
-import { SafetyRow } from './deck/SafetyRow';
+import { DeckSafety } from './deck/DeckSafety';
 import { SwipeButtons } from './deck/SwipeButtons';
 import { SwipeDeck } from './deck/SwipeDeck';
-import { useDeckActions } from './deck/use-deck-actions';
 import { useDeckList } from './deck/use-deck-list';
 import { useRewindSwipe } from './deck/use-deck-writes';
 import { useSwipeRoad } from './deck/use-swipe-road';
 import { DiscoverHeader, ModeTabs } from './DiscoverHeader';
-import { DiscoverFilters } from './filters/DiscoverFilters';
-import { useClearFilters, useEditedFilters, useExportFilters } from './filters/use-filter-panel';
+import { DeckFilters } from './filters/DeckFilters';
+import { useClearFilters, useEditedFilters } from './filters/use-filter-panel';
 import { LocationPermissionCard } from './location/LocationPermissionCard';
-import { ReportModal } from './safety/ReportModal';
 
 // Drawn once: a swipe redraws the screen, and these hold nothing that a swipe changes.
 const DiscoverLocationCard = memo(function DiscoverLocationCard() {
@@ -42,14 +40,22 @@ export function DiscoverScreen() {
 
   const [position] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const deck = useDeckList({ discoverable, onRestart: () => position.setValue({ x: 0, y: 0 }) });
-  const rewind = useRewindSwipe(deck.filters);
+  const { currentCard, peek, stepBack, stepForward } = deck;
+  const rewind = useRewindSwipe(peek.filters);
   const road = useSwipeRoad({ deck, position, rewindPending: rewind.isPending });
-  const actions = useDeckActions({ deck, rewind, road });
   const editor = useEditedFilters(profile?.discoverFilterPrefs);
   const clearFilters = useClearFilters({ applyFilters: deck.applyFilters, resetEdited: editor.reset });
-  const exportFilters = useExportFilters(deck.filters);
-  const { currentCard } = deck;
-  const { clearCelebration } = road;
+  const { clearCelebration, isSwiping, rest } = road;
+  const { start: startRewind } = rewind;
+  // A rewind waits for a swipe in progress, its fly-out included.
+  const onRewind = useCallback(() => {
+    if (isSwiping()) return;
+    startRewind(() => {
+      stepBack();
+      clearCelebration();
+      rest();
+    });
+  }, [isSwiping, startRewind, stepBack, clearCelebration, rest]);
   const openChats = useCallback(() => {
     clearCelebration();
     router.push('/(tabs)/messages');
@@ -84,39 +90,16 @@ export function DiscoverScreen() {
           ) : null}
           {panel === 'deck' && currentCard ? (
             <View style={styles.deckBlock}>
-              <DiscoverFilters
-                value={editor.edited}
-                onChange={editor.setEdited}
-                onApply={deck.applyFilters}
-                onExport={exportFilters.start}
-                exportPending={exportFilters.isPending}
-              />
+              <DeckFilters value={editor.edited} onChange={editor.setEdited} onApply={deck.applyFilters} applied={deck.filters} />
               <SwipeCoach forceDismiss={road.coachDismissed} />
               <SwipeDeck current={currentCard} next={deck.nextCard} position={position} pan={road.pan} />
               {HINT}
-              <SafetyRow
-                onReport={actions.onReport}
-                onIgnore={actions.onIgnore}
-                onBlock={actions.onBlock}
-                reportDisabled={actions.reportSheet.isPending}
-                ignoreDisabled={actions.ignorePending}
-                blockDisabled={actions.blockPending}
-              />
-              <SwipeButtons disabled={road.buttonsDisabled} onSwipe={road.swipe} onRewind={actions.onRewind} />
+              <DeckSafety peek={peek} stepForward={stepForward} />
+              <SwipeButtons disabled={road.buttonsDisabled} onSwipe={road.swipe} onRewind={onRewind} />
             </View>
           ) : null}
         </View>
       </ScrollView>
-      {currentCard ? (
-        <ReportModal
-          key={actions.reportSheet.key}
-          visible={actions.reportSheet.visible}
-          displayName={actions.reportSheet.displayName}
-          onClose={actions.reportSheet.onClose}
-          onSubmit={actions.reportSheet.onSubmit}
-          isPending={actions.reportSheet.isPending}
-        />
-      ) : null}
       <MatchCelebration
         visible={road.celebrationName !== null}
         displayName={road.celebrationName ?? ''}

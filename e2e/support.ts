@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { ensureChromium } from '../scripts/chromium';
 
@@ -43,9 +43,10 @@ export interface Road {
   assertCleanConsole(): void;
 }
 
-export async function openRoad(browser: Browser): Promise<Road> {
+/** A fresh context over a reset stand-in; `options` adds to the phone-sized viewport (geolocation, permissions). */
+export async function openRoad(browser: Browser, options: BrowserContextOptions = {}): Promise<Road> {
   await devControl('reset', {});
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const messages: string[] = [];

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens } from '@/theme';
@@ -37,7 +36,7 @@ function SafetyLink({ label, testID, onPress, disabled, destructive }: {
 }
 
 /** Report, ignore and block the member on the current card. */
-export const SafetyRow = memo(function SafetyRow(props: SafetyRowProps) {
+export function SafetyRow(props: SafetyRowProps) {
   return (
     <View testID="discover-safety-row" style={styles.row}>
       <SafetyLink label="Report" testID="discover-report" onPress={props.onReport} disabled={props.reportDisabled} />
@@ -45,7 +44,7 @@ export const SafetyRow = memo(function SafetyRow(props: SafetyRowProps) {
       <SafetyLink label="Block" testID="discover-block" onPress={props.onBlock} disabled={props.blockDisabled} destructive />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: tokens.spacing.lg },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import type { DiscoverFilters } from '@/domain/api/discover-filter-params';
+import type { DiscoverCard } from '@/domain/schemas/discovery';
 import { trackDeckLoaded } from '@/shell/analytics';
 import { useApiClient } from '@/shell/api';
 
@@ -31,7 +32,13 @@ export function useDeckList({ discoverable, onRestart }: DeckListOptions) {
   const [state, dispatch] = useReducer(deckListReducer, INITIAL_DECK_LIST);
   const cards = useMemo(() => [...(firstPage?.cards ?? []), ...state.appended], [firstPage, state.appended]);
   // Declared before the restart below, so a fly-out cut short by it sees the new list.
-  const latest = useLatest({ cards, mode, onRestart });
+  const latest = useLatest({ cards, mode, onRestart, index: state.index, filters });
+  // Read when a control is pressed or an answer lands, so the panels holding them need not be drawn
+  // again with every card.
+  const [peek] = useState(() => ({
+    currentCard: (): DiscoverCard | null => latest.current.cards[latest.current.index] ?? null,
+    filters: (): DiscoverFilters | null => latest.current.filters,
+  }));
 
   // The member whose swipe has left the screen but not been answered yet (one swipe at a time). A
   // refetch that was asked for before the server had that swipe can still be headed by that member:
@@ -93,6 +100,7 @@ export function useDeckList({ discoverable, onRestart }: DeckListOptions) {
     setMode,
     filters,
     applyFilters: setFilters,
+    peek,
     shown,
     cards,
     index: state.index,
