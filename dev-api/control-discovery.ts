@@ -52,8 +52,9 @@ export function discoveryControls(ctx: DevContext): Hono<DevEnv> {
     c.json({
       reports: ctx.state.reports.map((report) => ({
         ...report,
+        kind: report.messageId === null ? 'profile' : 'message',
         reporterEmail: ctx.state.members.get(report.reporterId)?.email ?? null,
-        reportedEmail: ctx.state.members.get(report.reportedUserId)?.email ?? null,
+        targetEmail: ctx.state.members.get(report.targetId)?.email ?? null,
       })),
     }),
   );

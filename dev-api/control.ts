@@ -8,6 +8,8 @@ import { chatControlRoutes } from './control-chat';
 import { isoAt, type DevContext, type DevEnv } from './context';
 import { discoveryControls } from './control-discovery';
 import { addAlertsEventsControls } from './control-alerts-events';
+import { addSettingsControls } from './control-settings';
+import { addCallControls } from './control-calls';
 import { isLoopbackOrigin } from './cors';
 import { ApiFailure, fail } from './errors';
 import { createMember } from './members';
@@ -207,6 +209,8 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
   routes.route('/', chatControlRoutes(ctx));
   routes.route('/', discoveryControls(ctx));
   addAlertsEventsControls(routes, ctx);
+  addSettingsControls(routes, ctx);
+  addCallControls(routes, ctx);
 
   return routes;
 }

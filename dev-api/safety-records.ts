@@ -27,6 +27,9 @@ export function addLink(state: DevState, kind: LinkKind, fromId: string, toId: s
   return link;
 }
 
+/** A link's id: its own, or one made from its two members for a link recorded without one. */
+export const linkId = (link: MemberLink): string => link.id ?? `${link.fromId}-${link.toId}`;
+
 /** Removes `fromId`'s link to `toId`; says whether there was one. */
 export function removeLink(state: DevState, kind: LinkKind, fromId: string, toId: string): boolean {
   const links = state[kind];
@@ -36,12 +39,8 @@ export function removeLink(state: DevState, kind: LinkKind, fromId: string, toId
   return true;
 }
 
-/** Keeps a report, within the daily allowance of the member who sends it. */
-export function recordReport(
-  state: DevState,
-  now: number,
-  report: Omit<ReportRecord, 'id' | 'createdAt'>,
-): ReportRecord {
+/** Keeps a report (of a profile, or of a message with its `messageId`), within the daily allowance of its sender. */
+export function recordReport(state: DevState, now: number, report: Omit<ReportRecord, 'id' | 'createdAt'>): ReportRecord {
   const since = now - DAY_MS;
   const recent = state.reports.filter((entry) => entry.reporterId === report.reporterId && Date.parse(entry.createdAt) > since);
   if (recent.length >= REPORTS_PER_DAY) {

@@ -1,10 +1,12 @@
 import { Hono, type Context } from 'hono';
 
-import { IgnoreResponseSchema, IgnoreUserParamSchema } from '../../domain/schemas/safety';
+import { IgnoredUsersListResponseSchema, IgnoreResponseSchema, IgnoreUserParamSchema } from '../../domain/schemas/safety';
 import { requireMember } from '../auth-guard';
 import type { DevContext, DevEnv } from '../context';
 import { fail } from '../errors';
-import { addLink, otherMember, removeLink } from '../safety-records';
+import { requestOrigin } from '../origin';
+import { approvedPhotos, photoUrl } from '../profile-view';
+import { addLink, linkId, otherMember, removeLink } from '../safety-records';
 import { replyChecked } from '../validate';
 
 function userIdParam(c: Context<DevEnv>): string {
@@ -13,19 +15,47 @@ function userIdParam(c: Context<DevEnv>): string {
   return result.data.userId;
 }
 
-/** Ignoring under `/users/:userId/ignore`: the member is out of the viewer's decks and chats, both ways. */
+/**
+ * Ignoring under `/users`: ignore a member (`POST /users/:userId/ignore`), who is then out of the
+ * viewer's decks and chats both ways; the member's ignored members (`GET /users/ignored`, newest
+ * first); and taking one back (`DELETE /users/:userId/ignore`).
+ */
 export function ignoreRoutes(ctx: DevContext): Hono<DevEnv> {
   const routes = new Hono<DevEnv>();
   routes.use('*', requireMember(ctx));
 
+  routes.get('/ignored', (c) => {
+    const memberId = c.get('member').id;
+    const origin = requestOrigin(c);
+    const ignored = ctx.state.ignores
+      .filter((link) => link.fromId === memberId)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .flatMap((link) => {
+        const other = ctx.state.members.get(link.toId);
+        if (!other) return [];
+        const photo = approvedPhotos(other)[0];
+        return [
+          {
+            id: linkId(link),
+            ignoredUserId: other.id,
+            displayName: other.profile.displayName,
+            photoUrl: photo ? photoUrl(origin, photo) : null,
+            createdAt: link.createdAt,
+          },
+        ];
+      });
+    return replyChecked(c, IgnoredUsersListResponseSchema, { ignored });
+  });
+
+  // Ignoring again keeps the first ignore.
   routes.post('/:userId/ignore', (c) => {
     const viewer = c.get('member');
     const target = otherMember(ctx.state, viewer, userIdParam(c), 'You cannot ignore yourself');
     const ignore = addLink(ctx.state, 'ignores', viewer.id, target.id, ctx.now());
-    return replyChecked(c, IgnoreResponseSchema, { ignored: true, id: ignore.id });
+    return replyChecked(c, IgnoreResponseSchema, { ignored: true, id: linkId(ignore) });
   });
 
-  // Answers 204 whether or not the member was ignored: afterwards they are not.
+  // Taking back a member who is not ignored changes nothing and answers the same.
   routes.delete('/:userId/ignore', (c) => {
     removeLink(ctx.state, 'ignores', c.get('member').id, userIdParam(c));
     return c.body(null, 204);

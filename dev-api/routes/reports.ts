@@ -19,13 +19,11 @@ export function reportRoutes(ctx: DevContext): Hono<DevEnv> {
     const viewer = c.get('member');
     const reported = otherMember(ctx.state, viewer, body.reportedUserId, 'You cannot report yourself');
     const report = recordReport(ctx.state, ctx.now(), {
-      kind: 'profile',
       reporterId: viewer.id,
-      reportedUserId: reported.id,
+      targetId: reported.id,
+      messageId: null,
       reason: body.reason,
       details: body.details ?? null,
-      messageId: null,
-      conversationId: null,
     });
     return replyChecked(c, ReportReplySchema, { report: { id: report.id, status: 'received', createdAt: report.createdAt } }, 201);
   });

@@ -88,13 +88,14 @@ describe('profile reports', () => {
     expect([refused.status, refused.body.error.code]).toEqual([429, 'REPORT_LIMIT_REACHED']);
     expect(refused.body.error.message).toBe('You can send up to 5 reports a day. Please try again tomorrow.');
 
-    const { reports } = (await h.control('GET', '/reports')).body;
+    // Grace's seeded report is eleven days old: it counts against nothing.
+    const reports = (await h.control('GET', '/reports')).body.reports.filter((report: { targetId: string }) => report.targetId.startsWith('cseeddeck'));
     expect(reports).toHaveLength(5);
     expect(reports[0]).toMatchObject({
       kind: 'profile',
       reporterEmail: DEMO_EMAIL,
-      reportedUserId: BENEDICT,
-      reportedEmail: deckMemberEmail('Benedict'),
+      targetId: BENEDICT,
+      targetEmail: deckMemberEmail('Benedict'),
       reason: 'Spam or scam',
       details: 'Asked for money',
     });
@@ -111,8 +112,9 @@ describe('profile reports', () => {
     ['oneself', { reportedUserId: 'cseedgrace000000000000001', reason: 'Other' }, 400],
     ['a member who does not exist', { reportedUserId: 'cnobody000000000000000000', reason: 'Other' }, 404],
   ])('refuses %s', async (_meaning, body, status) => {
+    const before = (await h.control('GET', '/reports')).body.reports;
     expect((await h.api('POST', '/reports/profile', { token: grace, body })).status).toBe(status);
-    expect((await h.control('GET', '/reports')).body.reports).toEqual([]);
+    expect((await h.control('GET', '/reports')).body.reports).toEqual(before);
   });
 });
 

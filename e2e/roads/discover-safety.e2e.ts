@@ -177,10 +177,11 @@ test('a report with a category reaches the stand-in for the member on the card w
   await page.getByText('Report submitted').waitFor();
   await sheet.waitFor({ state: 'detached' });
 
-  const { reports } = await devControl<{ reports: { reportedEmail: string; reporterEmail: string; reason: string; details: string }[] }>('reports');
+  const all = await devControl<{ reports: { targetEmail: string; reporterEmail: string; reason: string; details: string }[] }>('reports');
+  const reports = all.reports.filter((report) => report.targetEmail.endsWith('.deck@orvanne.test'));
   assert.equal(reports.length, 1);
   assert.equal(reports[0].reporterEmail, DEMO);
-  assert.equal(reports[0].reportedEmail, `${name.toLowerCase()}.deck@orvanne.test`);
+  assert.equal(reports[0].targetEmail, `${name.toLowerCase()}.deck@orvanne.test`);
   assert.equal(reports[0].reason, 'Fake profile');
   assert.equal(reports[0].details, 'The photos are from a stock site');
   road.assertCleanConsole();
