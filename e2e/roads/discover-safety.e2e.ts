@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page, Request, Response } from 'playwright-core';
+import type { Browser, Request, Response } from 'playwright-core';
 
-import { API_URL, DEMO_PASSWORD, devControl, launchBrowser, openRoad, signIn, waitForPath, type Road } from '../support';
-
-const DEMO = 'grace@orvanne.test';
+import { currentCard, currentName, deckEmail, DEMO, openDeck, waitForAnotherCard } from '../deck-kit';
+import { API_URL, DEMO_PASSWORD, devControl, launchBrowser, openRoad, waitForPath } from '../support';
 const AUSTIN = { latitude: 30.2672, longitude: -97.7431 };
 
 let browser: Browser;
@@ -14,31 +13,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-const currentCard = (page: Page) => page.getByTestId('discover-current-card');
-
-/** "Benedict, 32" → "Benedict". */
-async function currentName(page: Page): Promise<string> {
-  const text = await currentCard(page).getByTestId('discover-card-name').textContent({ timeout: 20_000 });
-  return (text ?? '').replace(/,\s*\d+$/, '');
-}
-
-async function waitForAnotherCard(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (before) => {
-      const shown = document.querySelector('[data-testid="discover-current-card"] [data-testid="discover-card-name"]');
-      return shown !== null && !shown.textContent?.startsWith(`${before},`);
-    },
-    name,
-    { timeout: 20_000 },
-  );
-}
-
-async function openDeck(road: Road, email = DEMO): Promise<void> {
-  await signIn(road, email);
-  await waitForPath(road.page, '/discover');
-  await currentCard(road.page).waitFor({ timeout: 30_000 });
-}
 
 const isApi = (method: string, path: string) => (response: Response | Request) => {
   const request = 'request' in response ? response.request() : response;
@@ -181,7 +155,7 @@ test('a report with a category reaches the stand-in for the member on the card w
   const reports = all.reports.filter((report) => report.targetEmail.endsWith('.deck@orvanne.test'));
   assert.equal(reports.length, 1);
   assert.equal(reports[0].reporterEmail, DEMO);
-  assert.equal(reports[0].targetEmail, `${name.toLowerCase()}.deck@orvanne.test`);
+  assert.equal(reports[0].targetEmail, deckEmail(name));
   assert.equal(reports[0].reason, 'Fake profile');
   assert.equal(reports[0].details, 'The photos are from a stock site');
   road.assertCleanConsole();
