@@ -32,7 +32,9 @@ import {
   PhotoRequirementsResponseSchema,
   PhotoStorageStatusResponseSchema,
   ProfileLocationResponseSchema,
+  ProfilePhotoUploadResponseSchema,
   ProfileResponseSchema,
+  StubPhotoUploadResponseSchema,
 } from '../domain/schemas/profile';
 import { UserRoleSchema } from '../domain/schemas/roles';
 import {
@@ -46,6 +48,7 @@ import {
   PushTokenResponseSchema,
 } from '../domain/schemas/safety';
 import { PublicHealthResponseSchema } from '../domain/schemas/staff-health';
+import { portraitPng } from './assets';
 import { API_PREFIX } from './faults';
 import { BlockReplySchema } from './routes/blocks';
 import { ConversationDeletedSchema } from './routes/conversations';
@@ -85,6 +88,12 @@ interface Case {
   prepare?: (h: Harness) => Promise<{ path?: string; body?: unknown }>;
   /** A multipart body in place of JSON. */
   form?: () => FormData;
+}
+
+function photoForm(): FormData {
+  const form = new FormData();
+  form.append('file', new File([new Uint8Array(portraitPng([120, 80, 200], [30, 20, 60]))], 'photo-1.png', { type: 'image/png' }));
+  return form;
 }
 
 const MIRIAM = 'miriam.chat@orvanne.test';
@@ -156,6 +165,28 @@ const CASES: Case[] = [
   },
   { method: 'GET', path: '/profile/photos/requirements', schema: PhotoRequirementsResponseSchema, as: 'hannah@orvanne.test' },
   { method: 'GET', path: '/profile/photos/requirements', schema: PhotoRequirementsResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'POST',
+    path: '/profile/photos/upload',
+    schema: ProfilePhotoUploadResponseSchema,
+    as: 'hannah@orvanne.test',
+    prepare: async (h) => {
+      await h.control('POST', '/storage', { mode: 'live', healthy: true });
+      return {};
+    },
+    form: photoForm,
+  },
+  { method: 'POST', path: '/profile/photos/stub', schema: StubPhotoUploadResponseSchema, as: 'hannah@orvanne.test', form: photoForm },
+  {
+    method: 'DELETE',
+    path: '/profile/photos/:photoId',
+    schema: Acknowledgement,
+    as: DEMO_EMAIL,
+    prepare: async (h) => {
+      const { body } = await h.api('GET', '/profile/me', { token: (await h.signIn()).accessToken });
+      return { path: `/profile/photos/${body.profile.photos[0].id}` };
+    },
+  },
   {
     method: 'PATCH',
     path: '/profile/location',
