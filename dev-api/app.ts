@@ -15,8 +15,10 @@ import { announcementRoutes } from './routes/announcements';
 import { banAppealRoutes, reportAppealRoutes } from './routes/appeals';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
+import { blockRoutes } from './routes/blocks';
 import { cityRoutes } from './routes/cities';
 import { commsRoutes } from './routes/comms';
+import { conversationRoutes } from './routes/conversations';
 import { discoverRoutes } from './routes/discover';
 import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
@@ -26,6 +28,7 @@ import { matchRoutes } from './routes/matches';
 import { notificationRoutes } from './routes/notifications';
 import { photoRoutes } from './routes/photos';
 import { profileRoutes } from './routes/profile';
+import { reportRoutes } from './routes/reports';
 import { storageRoutes } from './routes/storage';
 import { swipeRoutes } from './routes/swipes';
 import { seedState } from './seed';
@@ -78,7 +81,10 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/profile', accountDataRoutes(ctx));
   api.route('/appeals', banAppealRoutes(ctx));
   api.route('/reports', reportAppealRoutes(ctx));
+  api.route('/reports', reportRoutes(ctx));
+  api.route('/blocks', blockRoutes(ctx));
   api.route('/users', ignoreRoutes(ctx));
+  api.route('/conversations', conversationRoutes(ctx));
   return api;
 }
 

@@ -29,7 +29,7 @@ function listed(state: DevState, swipe: SwipeRecord) {
   };
 }
 
-/** Controls of the deck and swipes: who has liked whom, and what a member has swiped. */
+/** Controls of the deck, swipes and reports: who has liked whom, what a member has swiped, what was reported. */
 export function discoveryControls(ctx: DevContext): Hono<DevEnv> {
   const routes = new Hono<DevEnv>();
 
@@ -46,6 +46,18 @@ export function discoveryControls(ctx: DevContext): Hono<DevEnv> {
     const match = matchBetween(ctx.state, from.id, to.id);
     return c.json({ swipe: listed(ctx.state, swipe), matched: match !== undefined, matchId: match?.id ?? null }, 201);
   });
+
+  // Every report received, oldest first, with the members' addresses beside their ids.
+  routes.get('/reports', (c) =>
+    c.json({
+      reports: ctx.state.reports.map((report) => ({
+        ...report,
+        kind: report.messageId === null ? 'profile' : 'message',
+        reporterEmail: ctx.state.members.get(report.reporterId)?.email ?? null,
+        targetEmail: ctx.state.members.get(report.targetId)?.email ?? null,
+      })),
+    }),
+  );
 
   routes.get('/swipes', (c) => {
     const email = c.req.query('email');

@@ -58,8 +58,8 @@ test('who stands in the deck: one member of each kind that must stay out', () =>
   const passed = add('Passed');
   const liked = add('Liked');
   const at = '2025-02-01T00:00:00Z';
-  state.blocks.push({ fromId: viewer.id, toId: blocked.id, createdAt: at }, { fromId: blocker.id, toId: viewer.id, createdAt: at });
-  state.ignores.push({ fromId: viewer.id, toId: ignored.id, createdAt: at }, { fromId: ignorer.id, toId: viewer.id, createdAt: at });
+  state.blocks.push({ id: 'cblk1', fromId: viewer.id, toId: blocked.id, createdAt: at }, { id: 'cblk2', fromId: blocker.id, toId: viewer.id, createdAt: at });
+  state.ignores.push({ id: 'cign1', fromId: viewer.id, toId: ignored.id, createdAt: at }, { id: 'cign2', fromId: ignorer.id, toId: viewer.id, createdAt: at });
   createMatch(state, viewer.id, matched.id, NOW);
   recordSwipe(state, { fromId: viewer.id, toId: passed.id, action: 'PASS', idempotencyKey: null, now: NOW });
   recordSwipe(state, { fromId: viewer.id, toId: liked.id, action: 'SUPER_LIKE', idempotencyKey: null, now: NOW });

@@ -18,7 +18,7 @@ import {
   MessageResponseSchema,
   MessagesListResponseSchema,
 } from '../domain/schemas/messages';
-import { DiscoverDeckResponseSchema, RewindSwipeResponseSchema } from '../domain/schemas/discovery';
+import { DiscoverDeckResponseSchema, DiscoverFiltersExportSchema, RewindSwipeResponseSchema } from '../domain/schemas/discovery';
 import {
   FaithEventsListResponseSchema,
   SubmitFaithEventResponseSchema,
@@ -42,6 +42,7 @@ import {
   ActiveAnnouncementsResponseSchema,
   AppealResponseSchema,
   IgnoredUsersListResponseSchema,
+  IgnoreResponseSchema,
   NotificationPreferenceSchema,
   NotificationsListResponseSchema,
   PushTokenResponseSchema,
@@ -49,8 +50,12 @@ import {
 import { PublicHealthResponseSchema } from '../domain/schemas/staff-health';
 import { portraitPng } from './assets';
 import { API_PREFIX } from './faults';
+import { BlockReplySchema } from './routes/blocks';
+import { ConversationDeletedSchema } from './routes/conversations';
+import { ReportReplySchema } from './routes/reports';
 import { DEMO_EMAIL } from './seed';
 import { CHAT_MATCH_IDS } from './seed-chat';
+import { deckMemberId } from './seed-discovery';
 import { DEMO_REPORT_ID, IGNORED_LYDIA_ID } from './seed-settings';
 import { createHarness, type Harness } from './test-utils/harness';
 
@@ -348,6 +353,36 @@ const CASES: Case[] = [
     body: { targetId: 'cseeddeck0000000000000025', action: 'LIKE' },
   },
   { method: 'POST', path: '/swipes/rewind', schema: RewindSwipeResponseSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/discover/filters/export', schema: DiscoverFiltersExportSchema, as: DEMO_EMAIL },
+  {
+    method: 'GET',
+    path: '/discover/filters/export',
+    schema: DiscoverFiltersExportSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: '/discover/filters/export?minAge=25&maxAge=40&maxDistanceKm=75&parishProximity=true&education=High+school' }),
+  },
+  { method: 'POST', path: '/blocks', schema: BlockReplySchema, as: DEMO_EMAIL, body: { targetId: deckMemberId(0) } },
+  {
+    method: 'POST',
+    path: '/reports/profile',
+    schema: ReportReplySchema,
+    as: DEMO_EMAIL,
+    body: { reportedUserId: deckMemberId(1), reason: 'Fake profile', details: 'Photos from a stock site' },
+  },
+  {
+    method: 'POST',
+    path: '/users/:userId/ignore',
+    schema: IgnoreResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: `/users/${deckMemberId(2)}/ignore` }),
+  },
+  {
+    method: 'DELETE',
+    path: '/conversations/:conversationId',
+    schema: ConversationDeletedSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: `/conversations/${CHAT_MATCH_IDS.empty}` }),
+  },
   { method: 'PATCH', path: '/profile/tour-complete', schema: Acknowledgement, as: 'hannah@orvanne.test' },
   { method: 'GET', path: '/events', schema: FaithEventsListResponseSchema, as: DEMO_EMAIL },
   {
@@ -392,6 +427,9 @@ const CASES: Case[] = [
     prepare: async () => ({ path: `/users/${IGNORED_LYDIA_ID}/ignore` }),
   },
 ];
+
+// The client reports profiles outside the route catalogue, which leaves that route out on purpose.
+const SERVED_OUTSIDE_CATALOGUE = new Map([['POST /reports/profile', 'user']]);
 
 // Sign-out is public, yet answers 401 when neither a bearer nor a refresh token names a session.
 const PUBLIC_ROUTES_THAT_MAY_ANSWER_401 = new Set(['POST /auth/sign-out']);
@@ -438,7 +476,10 @@ describe('every reply passes its record', () => {
     const h = createHarness();
     for (const route of servedRoutes(h)) {
       expect(CASES.some((entry) => entry.method === route.method && entry.path === route.path) ? route : null).toEqual(route);
-      const record = API_V1_ROUTES.find((entry) => entry.method === route.method && entry.path === route.path);
+      const outside = SERVED_OUTSIDE_CATALOGUE.get(`${route.method} ${route.path}`);
+      const record = outside
+        ? { auth: outside }
+        : API_V1_ROUTES.find((entry) => entry.method === route.method && entry.path === route.path);
       expect(record ? route : null).toEqual(route);
       const anonymous = await h.api(route.method, route.path.replace(/:[A-Za-z]+/g, 'cseedmissing000000000000'), {
         body: route.method === 'GET' ? undefined : {},

@@ -85,6 +85,15 @@ export function deckMemberEmail(name: string): string {
   return `${name.toLowerCase()}.deck@orvanne.test`;
 }
 
+/** The filter preferences saved on the demo member's profile; they prefill her filter panel. */
+export const DEMO_FILTER_PREFS = Object.freeze({
+  denominations: ['CATHOLIC'],
+  minAge: 25,
+  maxAge: 40,
+  maxDistanceKm: 75,
+  denominationStrict: false,
+});
+
 /** The demo member's deck: about thirty candidates, three of whom have already liked her. */
 export function seedDiscovery(ctx: DevContext, passwordHash: string, demoMemberId: string): void {
   const { state } = ctx;
@@ -128,4 +137,6 @@ export function seedDiscovery(ctx: DevContext, passwordHash: string, demoMemberI
       recordSwipe(state, { fromId: member.id, toId: demoMemberId, action: candidate.likesDemo, idempotencyKey: null, now: now - (index + 1) * HOUR });
     }
   });
+  const demo = state.members.get(demoMemberId);
+  if (demo) demo.profile.discoverFilterPrefs = { ...DEMO_FILTER_PREFS, denominations: [...DEMO_FILTER_PREFS.denominations] };
 }

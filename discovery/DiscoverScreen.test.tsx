@@ -1,5 +1,4 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -7,8 +6,8 @@ import { queryKeys } from '@/domain/api/query-keys';
 import * as analytics from '@/shell/analytics/senders';
 import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
 
-import { DiscoverScreen } from './DiscoverScreen';
-import { advance, cardsNamed, createDeckHarness, deckCard, deferred, ownProfile, type DeckPage, type DeckService } from './test-utils/deck-harness';
+import { advance, cardsNamed, deckCard, deferred, ownProfile, type DeckPage } from './test-utils/deck-harness';
+import { currentName, FIRST, FLY_OUT, openDiscover, press } from './test-utils/discover-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text: Glyph } = jest.requireActual('react-native');
@@ -31,9 +30,6 @@ jest.mock('@/platform/secure-store', () => ({
   },
 }));
 
-const FLY_OUT = 200;
-const FIRST = cardsNamed('Anna', 'Ben', 'Clare', 'Dan', 'Eve');
-
 beforeEach(() => {
   jest.useFakeTimers();
   mockStore.clear();
@@ -45,26 +41,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function openDiscover(service: DeckService) {
-  const h = createDeckHarness({ discover: { '': { cards: FIRST, nextCursor: null } }, ...service });
-  await h.signIn();
-  const view = renderRouter(
-    {
-      '(tabs)/discover': DiscoverScreen,
-      '(tabs)/messages': () => <Text>Chats list</Text>,
-      '(tabs)/profile': () => <Text>Own profile</Text>,
-      onboarding: () => <Text>Onboarding wizard</Text>,
-      'profile/edit': () => <Text>Profile editor</Text>,
-    },
-    { initialUrl: '/discover', wrapper: h.Wrapper },
-  );
-  await advance();
-  return { h, view };
-}
-
-const currentName = () => within(screen.getByTestId('discover-current-card')).getByTestId('discover-card-name').props.children.join('');
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 describe('the swipe road', () => {
   test('a like flies out, the next card shows before the answer, and the answer refetches decks and matches', async () => {
@@ -168,6 +144,40 @@ describe('the swipe road', () => {
     expect(h.swipes()).toEqual([{ targetId: FIRST[0].userId, action: 'LIKE' }]);
     expect(currentName()).toBe('Hal, 30');
     expect(screen.getByLabelText('Like')).toBeEnabled();
+  });
+
+  test.each([
+    ['its swipe then goes through: the next card stays', () => json({ matched: false }), 'Clare, 30'],
+    ['its swipe then fails: the card shows again', () => errorReply(500, 'INTERNAL_ERROR', 'Swipes are paused'), 'Ben, 30'],
+  ])('a refetch asked for before the server had the last swipe never starts the list on that card; %s', async (_meaning, benAnswer, after) => {
+    // The refetch after Anna's swipe is held; Ben is swiped meanwhile, and that refetch, which the
+    // server answered before it had Ben's swipe, is headed by Ben.
+    const refetch = deferred();
+    const benSwipe = deferred();
+    let loads = 0;
+    let served: DeckPage = { cards: FIRST, nextCursor: null };
+    const { h } = await openDiscover({
+      discover: { '': () => (loads++ === 1 ? refetch.promise : json(served)) },
+      swipe: (request) => ((request.body as { targetId: string }).targetId === FIRST[1].userId ? benSwipe.promise : json({ matched: false })),
+    });
+    press('Like');
+    await advance(FLY_OUT);
+    await advance();
+    expect(currentName()).toBe('Ben, 30');
+    press('Like');
+    await advance(FLY_OUT);
+    await advance();
+    expect(currentName()).toBe('Clare, 30');
+
+    refetch.resolve(json({ cards: FIRST.slice(1), nextCursor: null }));
+    await advance();
+    expect(currentName()).toBe('Clare, 30');
+
+    served = { cards: FIRST.slice(2), nextCursor: null };
+    benSwipe.resolve(benAnswer());
+    await advance();
+    expect(currentName()).toBe(after);
+    expect(h.swipes().map((swipe) => swipe.targetId)).toEqual([FIRST[0].userId, FIRST[1].userId]);
   });
 
   test('a swipe whose screen goes during the fly-out is never sent; an answer after sign-out changes nothing', async () => {

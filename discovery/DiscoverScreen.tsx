@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
@@ -9,15 +9,27 @@ import { useProfileMe } from '@/shell/api';
 import { tokens } from '@/theme';
 
 import { GuidedTour } from './aids/GuidedTour';
+import { EventsDiscoverBanner } from './banners/EventsDiscoverBanner';
+import { ProfileCompletenessBanner } from './banners/ProfileCompletenessBanner';
 import { SwipeCoach } from './aids/SwipeCoach';
 import { MatchCelebration } from './celebration/MatchCelebration';
 import { DeckErrorPanel, EmptyPanel, LoaderPanel, OnboardingPanel, ProfileErrorPanel } from './deck/DeckPanels';
 import { mainPanel } from './deck/main-panel';
+import { DeckSafety } from './deck/DeckSafety';
 import { SwipeButtons } from './deck/SwipeButtons';
 import { SwipeDeck } from './deck/SwipeDeck';
 import { useDeckList } from './deck/use-deck-list';
+import { useRewindSwipe } from './deck/use-deck-writes';
 import { useSwipeRoad } from './deck/use-swipe-road';
 import { DiscoverHeader, ModeTabs } from './DiscoverHeader';
+import { DeckFilters } from './filters/DeckFilters';
+import { useClearFilters, useEditedFilters } from './filters/use-filter-panel';
+import { LocationPermissionCard } from './location/LocationPermissionCard';
+
+// Drawn once: a swipe redraws the screen, and these hold nothing that a swipe changes.
+const DiscoverLocationCard = memo(function DiscoverLocationCard() {
+  return <LocationPermissionCard compact />;
+});
 
 export function DiscoverScreen() {
   const router = useRouter();
@@ -28,9 +40,22 @@ export function DiscoverScreen() {
 
   const [position] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const deck = useDeckList({ discoverable, onRestart: () => position.setValue({ x: 0, y: 0 }) });
-  const road = useSwipeRoad({ deck, position });
-  const { currentCard } = deck;
-  const { clearCelebration } = road;
+  const { currentCard, peek, stepBack, stepForward } = deck;
+  const rewind = useRewindSwipe(peek.filters);
+  const road = useSwipeRoad({ deck, position, rewindPending: rewind.isPending });
+  const editor = useEditedFilters(profile?.discoverFilterPrefs);
+  const clearFilters = useClearFilters({ applyFilters: deck.applyFilters, resetEdited: editor.reset });
+  const { clearCelebration, isSwiping, rest } = road;
+  const { start: startRewind } = rewind;
+  // A rewind waits for a swipe in progress, its fly-out included.
+  const onRewind = useCallback(() => {
+    if (isSwiping()) return;
+    startRewind(() => {
+      stepBack();
+      clearCelebration();
+      rest();
+    });
+  }, [isSwiping, startRewind, stepBack, clearCelebration, rest]);
   const openChats = useCallback(() => {
     clearCelebration();
     router.push('/(tabs)/messages');
@@ -50,7 +75,9 @@ export function DiscoverScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <DiscoverHeader profile={profile} loading={profileQuery.isLoading} />
         {discoverable ? <ModeTabs mode={deck.mode} onChange={deck.setMode} /> : null}
-        {/* The Discover banners and the location card stand here. */}
+        {discoverable && panel !== 'loader' ? <EventsDiscoverBanner /> : null}
+        <ProfileCompletenessBanner />
+        {discoverable && !profile?.hasLocation ? <DiscoverLocationCard /> : null}
         <View style={styles.panel}>
           {panel === 'loader' ? <LoaderPanel /> : null}
           {panel === 'profile-error' ? (
@@ -59,16 +86,16 @@ export function DiscoverScreen() {
           {panel === 'onboarding' ? <OnboardingPanel onContinue={() => router.push('/onboarding')} /> : null}
           {panel === 'deck-error' ? <DeckErrorPanel error={deck.shown.error} /> : null}
           {panel === 'empty' ? (
-            <EmptyPanel filtered={deck.filters !== null} onClearFilters={() => undefined} onEditProfile={() => router.push('/profile/edit')} />
+            <EmptyPanel filtered={deck.filters !== null} onClearFilters={clearFilters} onEditProfile={() => router.push('/profile/edit')} />
           ) : null}
           {panel === 'deck' && currentCard ? (
             <View style={styles.deckBlock}>
-              {/* The filter panel stands first in the deck block. */}
+              <DeckFilters value={editor.edited} onChange={editor.setEdited} onApply={deck.applyFilters} applied={deck.filters} />
               <SwipeCoach forceDismiss={road.coachDismissed} />
               <SwipeDeck current={currentCard} next={deck.nextCard} position={position} pan={road.pan} />
-              <Text style={styles.hint}>Swipe right to like · left to pass · up for super-like · rewind undoes last</Text>
-              {/* The safety row (report, ignore, block) and the rewind button join the rows here. */}
-              <SwipeButtons disabled={road.buttonsDisabled} onSwipe={road.swipe} />
+              {HINT}
+              <DeckSafety peek={peek} stepForward={stepForward} />
+              <SwipeButtons disabled={road.buttonsDisabled} onSwipe={road.swipe} onRewind={onRewind} />
             </View>
           ) : null}
         </View>
@@ -91,3 +118,6 @@ const styles = StyleSheet.create({
   deckBlock: { gap: tokens.spacing.md },
   hint: { textAlign: 'center', fontSize: tokens.fontSize.xs, color: tokens.colors.mutedForeground },
 });
+
+// One element for every draw, so a swipe never draws the hint again.
+const HINT = <Text style={styles.hint}>Swipe right to like · left to pass · up for super-like · rewind undoes last</Text>;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { ensureChromium } from '../scripts/chromium';
 
@@ -60,10 +60,16 @@ export interface Road {
   assertCleanConsole(): void;
 }
 
-/** A fresh browser context; the stand-in is reset first unless `reset` is false (a second visit on the same road). */
-export async function openRoad(browser: Browser, { reset = true }: { reset?: boolean } = {}): Promise<Road> {
+/**
+ * A fresh browser context; the stand-in is reset first unless `reset` is false (a second visit on the
+ * same road). The other options add to the phone-sized viewport (geolocation, permissions).
+ */
+export async function openRoad(
+  browser: Browser,
+  { reset = true, ...options }: { reset?: boolean } & BrowserContextOptions = {},
+): Promise<Road> {
   if (reset) await devControl('reset', {});
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const messages: string[] = [];

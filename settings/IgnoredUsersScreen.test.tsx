@@ -5,8 +5,9 @@ import { queryKeys } from '@/domain/api/query-keys';
 import { errorReply, json, type SeenRequest } from '@/domain/api/test-utils/fake-fetch';
 import { createHookHarness, renderHookInShell } from '@/shell/test-utils/hook-harness';
 
+import { useUnignoreUser } from '@/discovery';
+
 import { openSettings, settle, toasts } from './test-utils/settings-app';
-import { useUnignoreUser } from './use-unignore-user';
 
 afterEach(() => jest.useRealTimers());
 
@@ -114,7 +115,7 @@ test('an empty 204 reply counts as un-ignored and marks the list, the deck and t
   const { result } = await renderHookInShell(harness, () => useUnignoreUser());
   let reply: unknown;
   await hookAct(async () => {
-    reply = await result.current.mutateAsync('cmember100000000000000000');
+    result.current.start('cmember100000000000000000', { onSuccess: (answer) => (reply = answer) });
   });
   expect(reply).toEqual({ ignored: false });
   expect(harness.apiRequests().map((request) => `${request.method} ${request.path}`)).toEqual(['DELETE /api/v1/users/cmember100000000000000000/ignore']);

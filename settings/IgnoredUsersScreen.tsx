@@ -1,5 +1,6 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { useUnignoreUser } from '@/discovery';
 import { getApiErrorMessage } from '@/domain/api/error-text';
 import type { IgnoredUser } from '@/domain/schemas/safety';
 import { tokens } from '@/theme';
@@ -7,7 +8,6 @@ import { tokens } from '@/theme';
 import { useIgnoredUsers } from './queries';
 import { SettingsButton } from './SettingsCard';
 import { SettingsFrameTop, SettingsScreen, SettingsSkeletons, settingsContentStyle } from './SettingsFrame';
-import { useUnignoreUser } from './use-unignore-user';
 
 const { colors } = tokens;
 
@@ -35,7 +35,7 @@ export function IgnoredUsersScreen() {
         ListHeaderComponent={<SettingsFrameTop title="Ignored users" subtitle="People you have hidden from discovery and messages" />}
         ListEmptyComponent={empty}
         renderItem={({ item }) => (
-          <IgnoredUserRow entry={item} busy={unignore.isPending} onUnignore={() => unignore.mutate(item.ignoredUserId)} />
+          <IgnoredUserRow entry={item} busy={unignore.isPending} onUnignore={() => unignore.start(item.ignoredUserId)} />
         )}
       />
     </SettingsScreen>

@@ -1,17 +1,25 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
-import { IgnoredUsersListResponseSchema, IgnoreUserParamSchema } from '../../domain/schemas/safety';
+import { IgnoredUsersListResponseSchema, IgnoreResponseSchema, IgnoreUserParamSchema } from '../../domain/schemas/safety';
 import { requireMember } from '../auth-guard';
 import type { DevContext, DevEnv } from '../context';
 import { fail } from '../errors';
 import { requestOrigin } from '../origin';
 import { approvedPhotos, photoUrl } from '../profile-view';
-import type { MemberLink } from '../state';
+import { addLink, linkId, otherMember, removeLink } from '../safety-records';
 import { replyChecked } from '../validate';
 
-const linkId = (link: MemberLink) => link.id ?? `${link.fromId}-${link.toId}`;
+function userIdParam(c: Context<DevEnv>): string {
+  const result = IgnoreUserParamSchema.safeParse({ userId: c.req.param('userId') });
+  if (!result.success) throw fail.validation('userId must be a member id');
+  return result.data.userId;
+}
 
-/** The member's ignored members (`GET /users/ignored`, newest first) and taking one back (`DELETE /users/:userId/ignore`). */
+/**
+ * Ignoring under `/users`: ignore a member (`POST /users/:userId/ignore`), who is then out of the
+ * viewer's decks and chats both ways; the member's ignored members (`GET /users/ignored`, newest
+ * first); and taking one back (`DELETE /users/:userId/ignore`).
+ */
 export function ignoreRoutes(ctx: DevContext): Hono<DevEnv> {
   const routes = new Hono<DevEnv>();
   routes.use('*', requireMember(ctx));
@@ -39,14 +47,17 @@ export function ignoreRoutes(ctx: DevContext): Hono<DevEnv> {
     return replyChecked(c, IgnoredUsersListResponseSchema, { ignored });
   });
 
+  // Ignoring again keeps the first ignore.
+  routes.post('/:userId/ignore', (c) => {
+    const viewer = c.get('member');
+    const target = otherMember(ctx.state, viewer, userIdParam(c), 'You cannot ignore yourself');
+    const ignore = addLink(ctx.state, 'ignores', viewer.id, target.id, ctx.now());
+    return replyChecked(c, IgnoreResponseSchema, { ignored: true, id: linkId(ignore) });
+  });
+
   // Taking back a member who is not ignored changes nothing and answers the same.
   routes.delete('/:userId/ignore', (c) => {
-    const param = IgnoreUserParamSchema.safeParse({ userId: c.req.param('userId') });
-    if (!param.success) throw fail.validation('userId must be a member id');
-    const memberId = c.get('member').id;
-    const kept = ctx.state.ignores.filter((link) => !(link.fromId === memberId && link.toId === param.data.userId));
-    ctx.state.ignores.length = 0;
-    ctx.state.ignores.push(...kept);
+    removeLink(ctx.state, 'ignores', c.get('member').id, userIdParam(c));
     return c.body(null, 204);
   });
 

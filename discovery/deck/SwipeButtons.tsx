@@ -30,12 +30,24 @@ const BUTTONS: readonly ButtonLook[] = [
 interface SwipeButtonsProps {
   disabled: boolean;
   onSwipe: (action: SwipeAction) => void;
+  onRewind: () => void;
 }
 
-/** Pass, super-like and like, in the action row under the card (the rewind button stands first in that row). */
-export const SwipeButtons = memo(function SwipeButtons({ disabled, onSwipe }: SwipeButtonsProps) {
+/** The action row under the card: rewind, then pass, super-like and like. */
+export const SwipeButtons = memo(function SwipeButtons({ disabled, onSwipe, onRewind }: SwipeButtonsProps) {
   return (
     <View testID="discover-actions" style={styles.row}>
+      <Pressable
+        testID="discover-rewind"
+        accessibilityRole="button"
+        accessibilityLabel="Rewind last swipe"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onRewind}
+        style={({ pressed }) => [styles.button, styles.rewind, pressed ? styles.pressed : null, disabled ? styles.disabled : null]}
+      >
+        <Ionicons name="arrow-undo" size={20} color={colors.foreground} />
+      </Pressable>
       {BUTTONS.map((look) => (
         <Pressable
           key={look.action}
@@ -62,6 +74,7 @@ export const SwipeButtons = memo(function SwipeButtons({ disabled, onSwipe }: Sw
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: tokens.spacing.lg },
   button: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
+  rewind: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
   pressed: { opacity: 0.75, transform: [{ scale: 0.9 }] },
   disabled: { opacity: 0.5 },
 });

@@ -26,7 +26,8 @@ export interface DeckListState {
 }
 
 export type DeckListAction =
-  | { type: 'restart' }
+  /** `skipHead`: the new first page is headed by a card the member has swiped whose answer has not come yet. */
+  | { type: 'restart'; skipHead?: boolean }
   | { type: 'cursor'; cursor: string | null }
   | { type: 'page'; generation: number; cards: readonly DiscoverCard[]; nextCursor: string | null }
   | { type: 'fly-out-ended'; swipedUserId: string; list: readonly DiscoverCard[] }
@@ -38,7 +39,7 @@ export const INITIAL_DECK_LIST: DeckListState = { index: 0, appended: [], cursor
 export function deckListReducer(state: DeckListState, action: DeckListAction): DeckListState {
   switch (action.type) {
     case 'restart':
-      return { ...state, index: 0, appended: [], generation: state.generation + 1 };
+      return { ...state, index: action.skipHead ? 1 : 0, appended: [], generation: state.generation + 1 };
     case 'cursor':
       return state.cursor === action.cursor ? state : { ...state, cursor: action.cursor };
     case 'page':

@@ -29,11 +29,12 @@ async function mountDeck(service: DeckService, discoverable = true) {
   });
   await advance();
   const names = () => view.result.current.cards.map((card) => card.displayName);
-  /** The current card flies out, as the swipe road would end it. */
+  /** The current card flies out and its swipe is answered, as the swipe road would end it. */
   const swipeCurrent = async () => {
     const card = view.result.current.currentCard;
     if (!card) throw new Error('no current card');
     act(() => view.result.current.flyOutEnded(card.userId));
+    act(() => view.result.current.swipeSettled());
     await advance();
   };
   return { h, view, onRestart, names, swipeCurrent };

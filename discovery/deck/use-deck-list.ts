@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import type { DiscoverFilters } from '@/domain/api/discover-filter-params';
+import type { DiscoverCard } from '@/domain/schemas/discovery';
 import { trackDeckLoaded } from '@/shell/analytics';
 import { useApiClient } from '@/shell/api';
 
@@ -21,8 +22,8 @@ interface DeckListOptions {
 export function useDeckList({ discoverable, onRestart }: DeckListOptions) {
   const api = useApiClient();
   const [mode, setMode] = useState<DeckMode>('discover');
-  // The filter panel of the deck applies filters here; none are applied until then.
-  const [filters] = useState<DiscoverFilters | null>(null);
+  // Applied by the filter panel (and cleared from the empty panel); none until then.
+  const [filters, setFilters] = useState<DiscoverFilters | null>(null);
   const discover = useDiscoverDeck(discoverable && mode === 'discover', filters);
   const secondLook = useSecondLookDeck(discoverable && mode === 'second-look', filters);
   const shown = mode === 'second-look' ? secondLook : discover;
@@ -31,12 +32,23 @@ export function useDeckList({ discoverable, onRestart }: DeckListOptions) {
   const [state, dispatch] = useReducer(deckListReducer, INITIAL_DECK_LIST);
   const cards = useMemo(() => [...(firstPage?.cards ?? []), ...state.appended], [firstPage, state.appended]);
   // Declared before the restart below, so a fly-out cut short by it sees the new list.
-  const latest = useLatest({ cards, mode, onRestart });
+  const latest = useLatest({ cards, mode, onRestart, index: state.index, filters });
+  // Read when a control is pressed or an answer lands, so the panels holding them need not be drawn
+  // again with every card.
+  const [peek] = useState(() => ({
+    currentCard: (): DiscoverCard | null => latest.current.cards[latest.current.index] ?? null,
+    filters: (): DiscoverFilters | null => latest.current.filters,
+  }));
+
+  // The member whose swipe has left the screen but not been answered yet (one swipe at a time). A
+  // refetch that was asked for before the server had that swipe can still be headed by that member:
+  // the list then starts again at the card after, rather than showing them a card already swiped.
+  const unanswered = useRef<string | null>(null);
 
   // Before paint, so the wrong card never flashes between the new page and the restart.
   const head = firstPage?.cards[0]?.userId ?? null;
   useLayoutEffect(() => {
-    dispatch({ type: 'restart' });
+    dispatch({ type: 'restart', skipHead: head !== null && head === unanswered.current });
     latest.current.onRestart();
   }, [head, latest]);
   useLayoutEffect(() => {
@@ -72,20 +84,32 @@ export function useDeckList({ discoverable, onRestart }: DeckListOptions) {
     if (cardCount > 0) trackDeckLoaded(cardCount);
   }, [cardCount]);
 
-  const flyOutEnded = (swipedUserId: string) => dispatch({ type: 'fly-out-ended', swipedUserId, list: latest.current.cards });
-  const stepBack = () => dispatch({ type: 'step-back' });
+  const flyOutEnded = (swipedUserId: string) => {
+    unanswered.current = swipedUserId;
+    dispatch({ type: 'fly-out-ended', swipedUserId, list: latest.current.cards });
+  };
+  /** The swipe's answer (or failure) has come: the server's decks say where that member stands now. */
+  const swipeSettled = useCallback(() => {
+    unanswered.current = null;
+  }, []);
+  const stepBack = useCallback(() => dispatch({ type: 'step-back' }), []);
+  const stepForward = useCallback(() => dispatch({ type: 'step-forward' }), []);
 
   return {
     mode,
     setMode,
     filters,
+    applyFilters: setFilters,
+    peek,
     shown,
     cards,
     index: state.index,
     currentCard: cards[state.index] ?? null,
     nextCard: cards[state.index + 1] ?? null,
     flyOutEnded,
+    swipeSettled,
     stepBack,
+    stepForward,
   };
 }
 

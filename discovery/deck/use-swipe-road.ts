@@ -97,6 +97,7 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
           },
           onSettled: () => {
             inProgress.current = false;
+            latest.current.deck.swipeSettled();
             setRequestPending(false);
           },
         });
@@ -170,9 +171,15 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
   );
   /* eslint-enable react-hooks/refs */
 
+  // A rewind press waits for a swipe in progress, its fly-out included.
+  const isSwiping = useCallback(() => inProgress.current, []);
+
   return {
     pan,
     swipe,
+    isSwiping,
+    /** Puts the card back at rest (after a rewind). */
+    rest,
     buttonsDisabled: requestPending || rewindPending,
     celebrationName,
     clearCelebration: useCallback(() => setCelebrationName(null), []),

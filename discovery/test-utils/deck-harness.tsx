@@ -55,11 +55,13 @@ type Reply = Response | Promise<Response>;
 
 export interface DeckService {
   /** Deck pages by cursor; the first page under "". */
-  discover?: Record<string, DeckPage | (() => Reply)>;
-  secondLook?: Record<string, DeckPage | (() => Reply)>;
+  discover?: Record<string, DeckPage | ((request: SeenRequest) => Reply)>;
+  secondLook?: Record<string, DeckPage | ((request: SeenRequest) => Reply)>;
   swipe?: (request: SeenRequest) => Reply;
   profile?: () => Reply;
   tourComplete?: () => Reply;
+  /** Any other route, by "METHOD /path" after the API prefix (e.g. "POST /blocks"). */
+  routes?: Record<string, (request: SeenRequest) => Reply>;
 }
 
 /** Holds a reply until the test lets it go. */
@@ -80,7 +82,7 @@ export function createDeckHarness(service: DeckService) {
     const cursor = new URL(request.url).searchParams.get('cursor') ?? '';
     const page = pages?.[cursor];
     if (!page) return errorReply(404, 'NOT_FOUND', `no page at "${cursor}"`);
-    return typeof page === 'function' ? page() : json(page);
+    return typeof page === 'function' ? page(request) : json(page);
   };
   const answer = (request: SeenRequest): Reply => {
     switch (`${request.method} ${request.path}`) {
@@ -94,8 +96,10 @@ export function createDeckHarness(service: DeckService) {
         return service.swipe ? service.swipe(request) : json({ matched: false });
       case 'PATCH /api/v1/profile/tour-complete':
         return service.tourComplete ? service.tourComplete() : json({ guidedTourCompleted: true });
-      default:
-        return errorReply(404, 'NOT_FOUND');
+      default: {
+        const route = service.routes?.[`${request.method} ${request.path.replace(/^\/api\/v1/, '')}`];
+        return route ? route(request) : errorReply(404, 'NOT_FOUND');
+      }
     }
   };
   const h = createHookHarness({ api: answer });

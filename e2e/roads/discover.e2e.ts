@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page, Response } from 'playwright-core';
-import { APP_URL, devControl, injectFault, launchBrowser, openRoad, signIn, waitForPath, type Road } from '../support';
 
-const DEMO = 'grace@orvanne.test';
+import { currentCard, currentName, deckEmail, DEMO, openDeck, waitForAnotherCard } from '../deck-kit';
+import { APP_URL, devControl, injectFault, launchBrowser, openRoad, waitForPath } from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -26,24 +26,8 @@ interface LoggedRequest {
   headers: string[];
 }
 
-const currentCard = (page: Page) => page.getByTestId('discover-current-card');
-
-/** "Benedict, 32" → "Benedict". */
-async function currentName(page: Page): Promise<string> {
-  const text = await currentCard(page).getByTestId('discover-card-name').textContent({ timeout: 20_000 });
-  return (text ?? '').replace(/,\s*\d+$/, '');
-}
-
-const deckEmail = (name: string) => `${name.toLowerCase()}.deck@orvanne.test`;
-
 const isSwipePost = (response: Response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/v1/swipes';
 const isDeckGet = (response: Response) => response.request().method() === 'GET' && new URL(response.url()).pathname === '/api/v1/discover';
-
-async function openDeck(road: Road, email = DEMO): Promise<void> {
-  await signIn(road, email);
-  await waitForPath(road.page, '/discover');
-  await currentCard(road.page).waitFor({ timeout: 30_000 });
-}
 
 /** Presses a swipe button and waits for the swipe's answer and the deck refetch it causes. */
 async function swipeWith(page: Page, label: 'Like' | 'Pass' | 'Super like'): Promise<void> {
@@ -75,14 +59,7 @@ test('twelve cards swiped with the buttons, across two pages; every swipe carrie
     await swipeWith(page, i % 3 === 2 ? 'Like' : 'Pass');
     // A like of someone who already liked Grace is a match: the celebration steps aside for the next card.
     if (await page.getByText("It's a match!").isVisible()) await page.getByRole('button', { name: 'Keep swiping' }).click();
-    await page.waitForFunction(
-      (before) => {
-        const shown = document.querySelector('[data-testid="discover-current-card"] [data-testid="discover-card-name"]');
-        return shown !== null && !shown.textContent?.startsWith(`${before},`);
-      },
-      name,
-      { timeout: 20_000 },
-    );
+    await waitForAnotherCard(page, name);
   }
 
   const recorded = await swipesOf(DEMO);
