@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { apiAs, launchBrowser, openInApp, openRoad, requestLog, signIn, waitForPath, type Road } from '../support';
+import { apiAs, devControl, launchBrowser, openInApp, openRoad, requestLog, signIn, waitForPath, type Road } from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -13,6 +13,7 @@ after(async () => {
 });
 
 const GRACE = 'grace@orvanne.test';
+const BERNARD = 'bernard.edit@orvanne.test';
 
 interface OwnProfile {
   displayName: string;
@@ -28,7 +29,7 @@ interface OwnProfile {
   valuesPrompts: { promptId: string; answer: string }[];
 }
 
-const storedProfile = async () => (await apiAs<{ profile: OwnProfile }>(GRACE, '/profile/me')).profile;
+const storedProfile = async (email: string) => (await apiAs<{ profile: OwnProfile }>(email, '/profile/me')).profile;
 const patches = async () => (await requestLog()).filter((entry) => entry.method === 'PATCH' && entry.path === '/api/v1/profile/me');
 
 /** Grace on Discover, then the editor opened over it as an in-app link would. */
@@ -42,35 +43,49 @@ async function openEditor(road: Road): Promise<Page> {
 }
 
 const choose = (page: Page, field: string, option: string) => page.getByTestId(field).getByRole('radio', { name: option, exact: true }).click();
+const checked = async (page: Page, field: string, option: string) =>
+  (await page.getByTestId(field).getByRole('radio', { name: option, exact: true }).getAttribute('aria-checked')) === 'true';
 
-test('grace edits her facts, faith, smoking and values prompts; "Save changes" says so, goes back, and the service holds them', async () => {
+async function addPrompt(page: Page, promptId: string) {
+  await page.getByTestId(`values-prompt-option-${promptId}`).click();
+  await page.getByTestId('values-prompt-add').click();
+  await page.getByTestId(`values-prompt-${promptId}`).waitFor();
+}
+
+test('a new member goes from the completeness banner to the editor, edits facts, faith, smoking and values prompts, and saves back to Discover', async () => {
   const road = await openRoad(browser);
-  const page = await openEditor(road);
-  assert.equal(await page.getByTestId('profile-edit-display-name').inputValue(), 'Grace');
-  assert.equal(await page.getByTestId('profile-edit-parish').inputValue(), 'St. Mary Cathedral');
-  await page.getByTestId('photo-uploader').getByText('3/6 photos · All uploads start as pending review', { exact: true }).waitFor();
+  const { page } = road;
+  await devControl('members', { email: BERNARD });
+  await signIn(road, BERNARD);
+  await waitForPath(page, '/discover');
+  await page.getByTestId('guided-tour').getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('guided-tour').waitFor({ state: 'detached' });
+  const banner = page.getByTestId('profile-completeness-banner');
+  await banner.getByText('Write a bio (50+ characters)', { exact: true }).click();
+  await waitForPath(page, '/profile/edit');
+  await page.getByTestId('profile-edit-save').waitFor();
+  assert.equal(await page.getByTestId('profile-edit-display-name').inputValue(), 'New Member');
+  assert.equal(await checked(page, 'profile-edit-mass-frequency', 'Weekly'), true);
 
-  await page.getByTestId('profile-edit-display-name').fill('Grace Ann');
-  await page.getByTestId('profile-edit-bio').fill('Choir on Sundays, hiking on Saturdays, and the vigil Mass in between.');
+  await page.getByTestId('profile-edit-display-name').fill('Bernard');
+  await page.getByTestId('profile-edit-bio').fill('Cantor at the cathedral, cyclist, and a keen cook for the parish suppers.');
   await choose(page, 'profile-edit-mass-frequency', 'Daily');
+  // A parish typed under Catholic goes with a change of denomination.
+  await page.getByTestId('profile-edit-parish').fill('Holy Cross');
   await choose(page, 'profile-edit-denomination', 'Orthodox');
-  assert.equal(await page.getByTestId('profile-edit-parish').count(), 0, 'the parish belongs to a Catholic answer');
+  assert.equal(await page.getByTestId('profile-edit-parish').count(), 0);
   await choose(page, 'profile-edit-smoking', 'Non-smoker');
   await page.getByTestId('profile-edit-dealbreaker-smoking').click();
 
-  // Grace holds two prompts: one goes, two come, so the add section closes at three.
   const count = page.getByTestId('values-prompts-count');
-  assert.equal(await count.textContent(), '2/3 — conversation starters');
-  await page.getByTestId('values-prompt-remove-sunday-priority').click();
-  await page.getByTestId('values-prompt-sunday-priority').waitFor({ state: 'detached' });
-  const add = page.getByTestId('values-prompt-add');
-  assert.equal(await add.isDisabled(), true, 'nothing chosen yet');
-  await page.getByTestId('values-prompt-option-marriage-vision').click();
-  await add.click();
+  assert.equal(await count.textContent(), '0/3 — conversation starters');
+  assert.equal(await page.getByTestId('values-prompt-add').isDisabled(), true, 'nothing chosen yet');
+  await addPrompt(page, 'marriage-vision');
   await page.getByTestId('values-prompt-answer-marriage-vision').fill('A sacrament lived out daily 🙏');
   assert.equal(await page.getByTestId('values-prompt-counter-marriage-vision').textContent(), '30/200');
-  await page.getByTestId('values-prompt-option-ideal-date').click();
-  await add.click();
+  await addPrompt(page, 'sunday-priority');
+  await page.getByTestId('values-prompt-answer-sunday-priority').fill('Divine Liturgy, then lunch with my brothers.');
+  await addPrompt(page, 'ideal-date');
   assert.equal(await count.textContent(), '3/3 — conversation starters');
   assert.equal(await page.getByTestId('values-prompts-add-section').count(), 0);
 
@@ -81,18 +96,22 @@ test('grace edits her facts, faith, smoking and values prompts; "Save changes" s
   assert.equal(await dialog.getByText('Could not save profile', { exact: true }).count(), 1);
   await dialog.getByRole('button', { name: 'OK' }).click();
   assert.deepEqual(await patches(), []);
-  await page.getByTestId('values-prompt-answer-ideal-date').fill('Coffee after Mass, then a walk by the lake.');
+  await page.getByTestId('values-prompt-remove-sunday-priority').click();
+  await page.getByTestId('values-prompt-sunday-priority').waitFor({ state: 'detached' });
+  await page.getByTestId('values-prompts-add-section').waitFor();
+  await page.getByTestId('values-prompt-answer-ideal-date').fill('Coffee after Liturgy, then a walk by the river.');
 
   await page.getByTestId('profile-edit-save').click();
   await dialog.getByText('Profile updated', { exact: true }).waitFor();
   await dialog.getByText('Your changes have been saved.', { exact: true }).waitFor();
-  // Opened by a link, the editor has no screen beneath it to go back to: the Profile tab takes its place.
-  await waitForPath(page, '/profile');
+  await waitForPath(page, '/discover');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
+  // The refetched profile is complete enough (a bio and two prompts): the banner steps aside.
+  await banner.waitFor({ state: 'detached' });
 
   assert.deepEqual((await patches()).map((entry) => entry.status), [200]);
-  const held = await storedProfile();
+  const held = await storedProfile(BERNARD);
   assert.deepEqual(
     {
       displayName: held.displayName,
@@ -107,29 +126,43 @@ test('grace edits her facts, faith, smoking and values prompts; "Save changes" s
       regionSubdivision: held.regionSubdivision,
     },
     {
-      displayName: 'Grace Ann',
-      bio: 'Choir on Sundays, hiking on Saturdays, and the vigil Mass in between.',
+      displayName: 'Bernard',
+      bio: 'Cantor at the cathedral, cyclist, and a keen cook for the parish suppers.',
       massFrequency: 'Daily',
       denomination: 'ORTHODOX',
       parishName: null,
       smokingStatus: 'Non-smoker',
       dealbreakerSmoking: true,
       dealbreakerChildren: false,
-      city: 'Austin',
-      regionSubdivision: 'TX',
+      city: 'Boston',
+      regionSubdivision: 'MA',
     },
   );
   assert.deepEqual(held.valuesPrompts, [
-    { promptId: 'green-flag', answer: 'Kind to servers and shows up on time for Mass.' },
     { promptId: 'marriage-vision', answer: 'A sacrament lived out daily 🙏' },
-    { promptId: 'ideal-date', answer: 'Coffee after Mass, then a walk by the lake.' },
+    { promptId: 'ideal-date', answer: 'Coffee after Liturgy, then a walk by the river.' },
   ]);
 
   // Opened again, the editor shows what the service now holds.
   await openInApp(page, '/profile/edit');
   await page.getByTestId('profile-edit-save').waitFor();
-  assert.equal(await page.getByTestId('profile-edit-display-name').inputValue(), 'Grace Ann');
-  assert.equal(await page.getByTestId('profile-edit-denomination').getByRole('radio', { name: 'Orthodox', exact: true }).isChecked(), true);
+  assert.equal(await page.getByTestId('profile-edit-display-name').inputValue(), 'Bernard');
+  assert.equal(await checked(page, 'profile-edit-denomination', 'Orthodox'), true);
+  assert.equal(await count.textContent(), '2/3 — conversation starters');
+  road.assertCleanConsole();
+  await road.context.close();
+});
+
+test('grace saves from the editor opened by a link: no screen beneath, so the Profile tab takes its place', async () => {
+  const road = await openRoad(browser);
+  const page = await openEditor(road);
+  assert.equal(await page.getByTestId('profile-edit-parish').inputValue(), 'St. Mary Cathedral');
+  await page.getByTestId('photo-uploader').getByText('3/6 photos · All uploads start as pending review', { exact: true }).waitFor();
+  await page.getByTestId('profile-edit-display-name').fill('Grace Ann');
+  await page.getByTestId('profile-edit-save').click();
+  await page.getByTestId('dialog').getByText('Profile updated', { exact: true }).waitFor();
+  await waitForPath(page, '/profile');
+  assert.equal((await storedProfile(GRACE)).displayName, 'Grace Ann');
   road.assertCleanConsole();
   await road.context.close();
 });
@@ -142,7 +175,7 @@ test('"Back" leaves the editor without saving what was typed', async () => {
   // Nothing beneath a screen opened by a link: the back link goes to the start, which leads to Discover.
   await waitForPath(page, '/discover');
   assert.deepEqual(await patches(), []);
-  assert.equal((await storedProfile()).displayName, 'Grace');
+  assert.equal((await storedProfile(GRACE)).displayName, 'Grace');
   road.assertCleanConsole();
   await road.context.close();
 });
