@@ -7,6 +7,7 @@ import { addGeneratedPhotos } from './assets';
 import { chatControlRoutes } from './control-chat';
 import { isoAt, type DevContext, type DevEnv } from './context';
 import { discoveryControls } from './control-discovery';
+import { profileControls } from './control-profile';
 import { addAlertsEventsControls } from './control-alerts-events';
 import { isLoopbackOrigin } from './cors';
 import { ApiFailure, fail } from './errors';
@@ -206,6 +207,7 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
 
   routes.route('/', chatControlRoutes(ctx));
   routes.route('/', discoveryControls(ctx));
+  routes.route('/', profileControls(ctx));
   addAlertsEventsControls(routes, ctx);
 
   return routes;
