@@ -10,8 +10,10 @@ import { ApiFailure, envelope } from './errors';
 import { API_PREFIX, DROP_HEADER, faultInjection } from './faults';
 import { requestLog } from './request-log';
 import { accountRoutes } from './routes/account';
+import { accountDataRoutes } from './routes/account-data';
 import { activityRoutes } from './routes/activity';
 import { announcementRoutes } from './routes/announcements';
+import { banAppealRoutes, reportAppealRoutes } from './routes/appeals';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { boostRoutes } from './routes/boost';
@@ -20,6 +22,7 @@ import { commsRoutes } from './routes/comms';
 import { discoverRoutes } from './routes/discover';
 import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
+import { ignoreRoutes } from './routes/ignores';
 import { incognitoRoutes } from './routes/incognito';
 import { locationRoutes } from './routes/location';
 import { matchRoutes } from './routes/matches';
@@ -83,6 +86,10 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/discover', discoverRoutes(ctx));
   api.route('/swipes', swipeRoutes(ctx));
   api.route('/events', eventRoutes(ctx));
+  api.route('/profile', accountDataRoutes(ctx));
+  api.route('/appeals', banAppealRoutes(ctx));
+  api.route('/reports', reportAppealRoutes(ctx));
+  api.route('/users', ignoreRoutes(ctx));
   return api;
 }
 

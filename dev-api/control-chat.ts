@@ -12,6 +12,7 @@ import { readBody } from './validate';
 const MakeMatchSchema = z.object({ a: z.string(), b: z.string() });
 const PostTextSchema = z.object({ matchId: z.string(), from: z.string(), body: z.string().trim().min(1).max(2000) });
 const TypingSchema = z.object({ matchId: z.string(), from: z.string(), isTyping: z.boolean() });
+const LogQuerySchema = z.object({ matchId: z.string().min(1, 'matchId is required'), event: z.string().min(1).optional() });
 
 function memberOrFail(ctx: DevContext, email: string): Member {
   const member = findMemberByEmail(ctx.state, email);
@@ -56,6 +57,23 @@ export function chatControlRoutes(ctx: DevContext): Hono<DevEnv> {
       senderId: sender.id,
     });
     return c.json({ ok: true });
+  });
+
+  // What members' apps posted and the service wrote, as the log holds it: a road reads the typing
+  // signals an app sent here, which the request log (bodies never kept) cannot show.
+  routes.get('/comms-events', (c) => {
+    const query = LogQuerySchema.safeParse(c.req.query());
+    if (!query.success) throw fail.validation(query.error.issues[0]?.message ?? 'Invalid query');
+    const { matchId, event } = query.data;
+    const events = ctx.state.commsEvents
+      .filter((record) => record.matchId === matchId && (event === undefined || record.event === event))
+      .map((record) => ({
+        event: record.event,
+        payload: record.payload,
+        from: ctx.state.members.get(record.senderId)?.email ?? null,
+        at: record.at,
+      }));
+    return c.json({ events });
   });
 
   return routes;

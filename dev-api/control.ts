@@ -9,6 +9,8 @@ import { isoAt, type DevContext, type DevEnv } from './context';
 import { discoveryControls } from './control-discovery';
 import { profileControls } from './control-profile';
 import { addAlertsEventsControls } from './control-alerts-events';
+import { addSettingsControls } from './control-settings';
+import { addCallControls } from './control-calls';
 import { isLoopbackOrigin } from './cors';
 import { ApiFailure, fail } from './errors';
 import { createMember } from './members';
@@ -209,6 +211,8 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
   routes.route('/', discoveryControls(ctx));
   routes.route('/', profileControls(ctx));
   addAlertsEventsControls(routes, ctx);
+  addSettingsControls(routes, ctx);
+  addCallControls(routes, ctx);
 
   return routes;
 }

@@ -2,7 +2,14 @@
 import { z } from 'zod';
 
 import { API_V1_ROUTES } from '../domain/api/routes';
-import { CommsEventsResponseSchema, CommsStatusResponseSchema, ProductFeatureFlagsSchema } from '../domain/schemas/comms';
+import {
+  CallActionResponseSchema,
+  CallStatusResponseSchema,
+  CommsEventsResponseSchema,
+  CommsStatusResponseSchema,
+  InitiateCallResponseSchema,
+  ProductFeatureFlagsSchema,
+} from '../domain/schemas/comms';
 import {
   MarkMessagesReadResponseSchema,
   MatchesListResponseSchema,
@@ -19,6 +26,8 @@ import {
 } from '../domain/schemas/events';
 import {
   CitySearchResponseSchema,
+  DeleteAccountResponseSchema,
+  GdprExportResponseSchema,
   OnboardingProgressResponseSchema,
   IncognitoToggleResponseSchema,
   PassportCitiesResponseSchema,
@@ -37,6 +46,8 @@ import { UserRoleSchema } from '../domain/schemas/roles';
 import {
   AccountStatusResponseSchema,
   ActiveAnnouncementsResponseSchema,
+  AppealResponseSchema,
+  IgnoredUsersListResponseSchema,
   NotificationPreferenceSchema,
   NotificationsListResponseSchema,
   PushTokenResponseSchema,
@@ -45,6 +56,7 @@ import { PublicHealthResponseSchema } from '../domain/schemas/staff-health';
 import { API_PREFIX } from './faults';
 import { DEMO_EMAIL } from './seed';
 import { CHAT_MATCH_IDS } from './seed-chat';
+import { DEMO_REPORT_ID, IGNORED_LYDIA_ID } from './seed-settings';
 import { createHarness, type Harness } from './test-utils/harness';
 
 // Routes whose replies the client takes as they arrive have no domain record; these hold the
@@ -76,6 +88,16 @@ interface Case {
   prepare?: (h: Harness) => Promise<{ path?: string; body?: unknown }>;
   /** A multipart body in place of JSON. */
   form?: () => FormData;
+}
+
+const MIRIAM = 'miriam.chat@orvanne.test';
+
+/** A voice call that `email` places to the other member of the seeded conversation. */
+async function ringingCallFrom(h: Harness, email: string): Promise<{ call: string; userId: string }> {
+  await h.control('POST', '/product-flags', { voice_calls: true });
+  const session = await h.signIn(email);
+  const placed = await h.api('POST', `/matches/${CHAT_MATCH_IDS.everyKind}/calls`, { token: session.accessToken, body: { kind: 'voice' } });
+  return { call: placed.body.call.id, userId: session.user.id };
 }
 
 const CASES: Case[] = [
@@ -273,8 +295,47 @@ const CASES: Case[] = [
     path: '/comms/signal',
     schema: z.undefined(),
     as: DEMO_EMAIL,
-    body: { matchId: CHAT_MATCH_IDS.everyKind, event: 'call:ice', payload: { candidate: 'x' } },
+    prepare: async (h) => {
+      const { call, userId } = await ringingCallFrom(h, DEMO_EMAIL);
+      return { body: { matchId: CHAT_MATCH_IDS.everyKind, event: 'call:ice', payload: { type: 'ice', userId, callId: call, candidate: { candidate: 'x' } } } };
+    },
   },
+  {
+    method: 'POST',
+    path: '/matches/:matchId/calls',
+    schema: InitiateCallResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async (h) => {
+      await h.control('POST', '/product-flags', { video_calls: true });
+      return { path: `/matches/${CHAT_MATCH_IDS.everyKind}/calls`, body: { kind: 'video' } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/matches/:matchId/calls',
+    schema: InitiateCallResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: `/matches/${CHAT_MATCH_IDS.everyKind}/calls`, body: { kind: 'voice' } }),
+  },
+  {
+    method: 'GET',
+    path: '/matches/:matchId/calls',
+    schema: CallStatusResponseSchema,
+    as: DEMO_EMAIL,
+    prepare: async (h) => {
+      await ringingCallFrom(h, MIRIAM);
+      return { path: `/matches/${CHAT_MATCH_IDS.everyKind}/calls` };
+    },
+  },
+  ...(['accept', 'decline', 'end'] as const).map(
+    (action): Case => ({
+      method: 'POST',
+      path: `/matches/:matchId/calls/:callId/${action}`,
+      schema: CallActionResponseSchema,
+      as: DEMO_EMAIL,
+      prepare: async (h) => ({ path: `/matches/${CHAT_MATCH_IDS.everyKind}/calls/${(await ringingCallFrom(h, MIRIAM)).call}/${action}` }),
+    }),
+  ),
   { method: 'GET', path: '/discover', schema: DiscoverDeckResponseSchema, as: DEMO_EMAIL },
   { method: 'GET', path: '/discover/second-look', schema: DiscoverDeckResponseSchema, as: DEMO_EMAIL },
   {
@@ -308,6 +369,26 @@ const CASES: Case[] = [
     schema: ToggleEventInterestResponseSchema,
     as: DEMO_EMAIL,
     prepare: async () => ({ path: '/events/cseedevnt0000000000000001/interest' }),
+  },
+  { method: 'GET', path: '/profile/export', schema: GdprExportResponseSchema, as: DEMO_EMAIL },
+  { method: 'POST', path: '/profile/delete-account', schema: DeleteAccountResponseSchema, as: 'joseph@orvanne.test', body: { confirmation: 'DELETE' } },
+  { method: 'POST', path: '/appeals/ban', schema: AppealResponseSchema, as: 'banned@orvanne.test', body: { reason: 'I never sent those messages.' } },
+  { method: 'POST', path: '/appeals/ban', schema: AppealResponseSchema, as: 'removed@orvanne.test', body: { reason: 'Please look at my account again.' } },
+  {
+    method: 'POST',
+    path: '/reports/appeal',
+    schema: AppealResponseSchema,
+    as: DEMO_EMAIL,
+    body: { reportId: DEMO_REPORT_ID, reason: 'The profile is still asking for gift cards.' },
+  },
+  { method: 'GET', path: '/users/ignored', schema: IgnoredUsersListResponseSchema, as: DEMO_EMAIL },
+  // 204: no content, which the client takes as {ignored: false}.
+  {
+    method: 'DELETE',
+    path: '/users/:userId/ignore',
+    schema: z.undefined(),
+    as: DEMO_EMAIL,
+    prepare: async () => ({ path: `/users/${IGNORED_LYDIA_ID}/ignore` }),
   },
 ];
 

@@ -7,6 +7,7 @@ import { seedAlerts } from './seed-alerts';
 import { seedDiscovery } from './seed-discovery';
 import { seedCities } from './seed-cities';
 import { seedEvents } from './seed-events';
+import { seedSettings } from './seed-settings';
 import type { AccountStatus, Member, ProfileFields } from './state';
 
 const MINUTE = 60_000;
@@ -176,6 +177,7 @@ export async function seedState(ctx: DevContext): Promise<void> {
   seedAlerts(ctx, members[0].id);
   seedEvents(ctx);
   seedCities(ctx);
+  seedSettings(ctx, members[0], passwordHash);
 
   const startsAt = isoAt(now - DAY);
   state.announcements.push({

@@ -208,6 +208,8 @@ export interface MessageRecord {
 
 /** `fromId` blocked or ignored `toId`; either way, neither sees the other in a deck. */
 export interface MemberLink {
+  /** The record's own id, where one was given (the ignored-members list names it). */
+  id?: string;
   fromId: string;
   toId: string;
   createdAt: string;
@@ -222,6 +224,45 @@ export interface CommsEventRecord {
   at: string;
   /** The member whose action or signal it records. */
   senderId: string;
+}
+
+/** A member's report of another member's profile or of a message they sent. */
+export interface ReportRecord {
+  id: string;
+  reporterId: string;
+  /** The member reported (the sender, for a message). */
+  targetId: string;
+  messageId: string | null;
+  reason: string;
+  details: string | null;
+  createdAt: string;
+}
+
+/** An appeal waiting in the staff queue: of a ban, or of the decision on a report the member filed. */
+export interface AppealRecord {
+  id: string;
+  memberId: string;
+  kind: 'ban' | 'report';
+  reportId: string | null;
+  reason: string;
+  createdAt: string;
+}
+
+export type CallStatus = 'ringing' | 'accepted' | 'declined' | 'ended' | 'missed';
+
+/** A voice or video call between the two members of a match. */
+export interface CallRecord {
+  id: string;
+  matchId: string;
+  kind: 'voice' | 'video';
+  status: CallStatus;
+  initiatorId: string;
+  calleeId: string;
+  /** Handed to both members with the call; what the service's signalling would check. */
+  token: string;
+  createdAt: string;
+  acceptedAt: string | null;
+  endedAt: string | null;
 }
 
 export type FaithEventStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
@@ -295,6 +336,13 @@ export interface DevState {
   blocks: MemberLink[];
   ignores: MemberLink[];
   commsEvents: CommsEventRecord[];
+  reports: ReportRecord[];
+  appeals: AppealRecord[];
+  /** When each member took a data export, for the hourly limit. */
+  dataExports: { memberId: string; at: number }[];
+  calls: CallRecord[];
+  /** While false, every call request is answered "coming_soon". */
+  callsAvailable: boolean;
   faithEvents: FaithEventRecord[];
   eventInterests: EventInterestRecord[];
   cities: CityRecord[];
@@ -325,6 +373,11 @@ export function createEmptyState(productFlags: ProductFeatureFlags): DevState {
     blocks: [],
     ignores: [],
     commsEvents: [],
+    reports: [],
+    appeals: [],
+    dataExports: [],
+    calls: [],
+    callsAvailable: true,
     faithEvents: [],
     eventInterests: [],
     cities: [],

@@ -6,8 +6,24 @@ import { ensureChromium } from '../scripts/chromium';
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 
+export interface LaunchOptions {
+  /**
+   * A fake camera and microphone, granted without a prompt, for roads that record; and peer
+   * connections that may meet on the loopback interface, so two pages can call each other.
+   */
+  fakeMedia?: boolean;
+}
+
+const FAKE_MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+  '--allow-loopback-in-peer-connection',
+  '--disable-features=WebRtcHideLocalIpsWithMdns',
+];
+
 /** The runner has found (or installed) the browser and says where; a road started alone looks for itself. */
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser({ fakeMedia = false }: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
@@ -18,6 +34,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(fakeMedia ? FAKE_MEDIA_ARGS : []),
     ],
   });
 }
@@ -43,8 +60,9 @@ export interface Road {
   assertCleanConsole(): void;
 }
 
-export async function openRoad(browser: Browser): Promise<Road> {
-  await devControl('reset', {});
+/** A fresh browser context; the stand-in is reset first unless `reset` is false (a second visit on the same road). */
+export async function openRoad(browser: Browser, { reset = true }: { reset?: boolean } = {}): Promise<Road> {
+  if (reset) await devControl('reset', {});
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const pageErrors: string[] = [];
@@ -102,6 +120,24 @@ export async function signIn(road: Road, email: string, password: string = DEMO_
   await page.getByTestId('sign-in-email').fill(email);
   await page.getByTestId('sign-in-password').fill(password);
   await page.getByTestId('sign-in-submit').click();
+}
+
+/** Follows an in-app link: a reload would end the web session, which lives in memory only. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** Signs the member in (grace unless told) and opens their conversation with the given match. */
+export async function openThread(road: Road, matchId: string, email = 'grace@orvanne.test'): Promise<Page> {
+  const { page } = road;
+  await signIn(road, email);
+  await waitForPath(page, '/discover');
+  await openInApp(page, `/messages?matchId=${matchId}`);
+  await page.getByTestId('thread-screen').waitFor({ timeout: 20_000 });
+  return page;
 }
 
 export interface SentMail {

@@ -3,7 +3,11 @@ import { useCallback, useRef } from 'react';
 
 import { PlaceholderScreen } from '@/ui';
 
-import { useSendMessage } from './queries';
+import { CallHeaderButtons } from './calls/CallHeaderButtons';
+import { PreCallSheet } from './calls/PreCallSheet';
+import { useThreadCall } from './calls/use-thread-call';
+import { Composer } from './composer/Composer';
+import { useComposer } from './composer/use-composer';
 import type { CallEventHandler } from './realtime/use-match-realtime';
 import { ThreadView } from './thread/ThreadView';
 import { useConversation } from './thread/use-conversation';
@@ -25,14 +29,20 @@ export function MessagesScreen() {
   const callHandler = useRef<CallEventHandler | null>(null);
   const onCallEvent = useCallback<CallEventHandler>((event, payload) => callHandler.current?.(event, payload), []);
   const conversation = useConversation(matchId, { onCallEvent });
-  const send = useSendMessage(matchId);
-
-  const sendStarter = (text: string) => {
-    const body = text.trim();
-    if (!body || !matchId || send.isPending) return;
-    send.mutate(body);
-  };
+  // Held here, not in the thread: the composer text follows the member from thread to thread.
+  const composer = useComposer(matchId, conversation.realtime);
+  const calls = useThreadCall({ matchId, match: conversation.match, sendEvent: conversation.realtime.sendEvent, callHandlerRef: callHandler });
 
   if (!matchId) return <PlaceholderScreen testID="messages-screen" title="Chats" />;
-  return <ThreadView key={matchId} conversation={conversation} onBack={() => router.setParams({ matchId: undefined })} onSendStarter={sendStarter} />;
+  return (
+    <ThreadView
+      key={matchId}
+      conversation={conversation}
+      onBack={() => router.setParams({ matchId: undefined })}
+      onSendStarter={composer.sendText}
+      composer={<Composer composer={composer} voiceNotes={conversation.productFlags?.voice_notes === true} />}
+      headerActions={<CallHeaderButtons {...calls.buttons} />}
+      overlays={<PreCallSheet {...calls.sheet} />}
+    />
+  );
 }

@@ -38,6 +38,25 @@ describe('useSendMessage', () => {
     );
   });
 
+  test('a send belongs to the thread it was started in: moving on before it lands still refetches that thread', async () => {
+    h = await startChat();
+    const A: string = CHAT_MATCH_IDS.empty;
+    const B: string = CHAT_MATCH_IDS.everyKind;
+    const view = await renderChatHook(
+      h,
+      ({ matchId }: { matchId: string }) => ({ send: useSendMessage(matchId), threadA: useMessages(A, { realtimeActive: true }) }),
+      { matchId: A },
+    );
+    await waitFor(() => expect(view.result.current.threadA.data?.messages).toEqual([]));
+    await h.control('/faults', { path: '/matches/:matchId/messages', method: 'POST', kind: 'delay', delayMs: 100 });
+    await h.clearRequests();
+    act(() => view.result.current.send.mutate('Hello Clare'));
+    view.rerender({ matchId: B });
+    await waitFor(() => expect(view.result.current.threadA.data?.messages.map((m) => m.body)).toEqual(['Hello Clare']));
+    expect(await h.calls()).toEqual(expect.arrayContaining([`POST /matches/${A}/messages`, `GET /matches/${A}/messages`]));
+    expect(await h.calls()).not.toContain(`POST /matches/${B}/messages`);
+  });
+
   test('a text of blanks is not sent and is reported with the check\'s words', async () => {
     h = await startChat();
     const { result } = await renderChatHook(h, () => useSendMessage(CHAT_MATCH_IDS.empty));

@@ -1,9 +1,10 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient, type MutateOptions } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { getApiErrorMessage } from '@/domain/api/error-text';
 import { queryKeys } from '@/domain/api/query-keys';
 import { withApiRetry } from '@/domain/api/retry';
-import { voiceFilenameForMime, type MarkMessagesReadInput, type SendMessageInput } from '@/domain/schemas/messages';
+import { voiceFilenameForMime, type MarkMessagesReadInput, type MessageResponse, type SendMessageInput } from '@/domain/schemas/messages';
 import { appendFilePart } from '@/platform/form-file';
 import { trackEvent } from '@/shell/analytics';
 import { useApiClient, useMemberMutation, useMemberQuery } from '@/shell/api';
@@ -44,27 +45,63 @@ export function useMarkMessagesRead(matchId: string) {
 
 export type SendRequest = string | SendMessageInput;
 
+/** A send or an upload named for its conversation, so a reply that lands after a thread switch still goes there. */
+export interface AddressedSend {
+  matchId: string;
+  request: SendRequest;
+}
+
+interface SendToMatch {
+  matchId: string;
+  record: SendMessageInput;
+}
+
 const recordOf = (request: SendRequest): SendMessageInput => (typeof request === 'string' ? { body: request } : request);
+
+const isAddressed = (send: SendRequest | AddressedSend): send is AddressedSend => typeof send === 'object' && 'request' in send;
 
 function sentKind(record: SendMessageInput): string {
   if (record.mediaType) return record.mediaType;
   return record.giftKind ? 'GIFT' : 'TEXT';
 }
 
-/** A message is shown once the refetched thread (or the live drain) brings it, never before. */
+/**
+ * A message is shown once the refetched thread (or the live drain) brings it, never before. Each send
+ * is bound to its conversation when it starts (the hook's `matchId` unless it names another), and its
+ * invalidations follow it there.
+ */
 export function useSendMessage(matchId: string) {
-  return useMemberMutation({
-    mutationFn: (api, request: SendRequest) => api.sendMessage(matchId, recordOf(request)),
-    invalidates: [queryKeys.messages.thread(matchId), queryKeys.matches.list()],
-    onSuccess: (_reply, request) => trackEvent('message_sent', { platform: 'mobile', mediaType: sentKind(recordOf(request)) }),
+  const queryClient = useQueryClient();
+  const mutation = useMemberMutation({
+    mutationFn: (api, send: SendToMatch) => api.sendMessage(send.matchId, send.record),
+    onSuccess: async (_reply, send) => {
+      trackEvent('message_sent', { platform: 'mobile', mediaType: sentKind(send.record) });
+      await queryClient.invalidateQueries({ queryKey: queryKeys.messages.thread(send.matchId) });
+      await queryClient.invalidateQueries({ queryKey: queryKeys.matches.list() });
+    },
     onError: (error) => toast.error('Could not send message', getApiErrorMessage(error, 'Try again.')),
   });
+  const { mutate, mutateAsync } = mutation;
+  const bind = useCallback(
+    (send: SendRequest | AddressedSend): SendToMatch =>
+      isAddressed(send) ? { matchId: send.matchId, record: recordOf(send.request) } : { matchId, record: recordOf(send) },
+    [matchId],
+  );
+  return {
+    ...mutation,
+    mutate: useCallback((send: SendRequest | AddressedSend, options?: SendCallbacks) => mutate(bind(send), options), [mutate, bind]),
+    mutateAsync: useCallback((send: SendRequest | AddressedSend, options?: SendCallbacks) => mutateAsync(bind(send), options), [mutateAsync, bind]),
+  };
 }
+
+type SendCallbacks = MutateOptions<{ message: MessageResponse }, Error, SendToMatch>;
 
 export interface MediaFile {
   uri: string;
   mimeType?: string | null;
   filename?: string;
+  /** The conversation the upload is for; the hook's own when absent. */
+  matchId?: string;
 }
 
 export function mediaPartName(mimeType: string, filename?: string): string {
@@ -73,13 +110,18 @@ export function mediaPartName(mimeType: string, filename?: string): string {
 }
 
 export function useUploadMessageMedia(matchId: string) {
-  return useMemberMutation({
-    mutationFn: async (api, { uri, mimeType, filename }: MediaFile) => {
+  const mutation = useMemberMutation({
+    mutationFn: async (api, { uri, mimeType, filename, matchId: to }: MediaFile & { matchId: string }) => {
       const type = mimeType || 'image/jpeg';
       const form = new FormData();
       await appendFilePart(form, 'file', { file: { uri, mimeType: type }, name: mediaPartName(type, filename), type });
-      return api.uploadMessageMedia(matchId, form);
+      return api.uploadMessageMedia(to, form);
     },
     onError: (error) => toast.error('Could not upload media', getApiErrorMessage(error, 'Try again.')),
   });
+  const { mutateAsync } = mutation;
+  return {
+    ...mutation,
+    mutateAsync: useCallback((file: MediaFile) => mutateAsync({ ...file, matchId: file.matchId ?? matchId }), [mutateAsync, matchId]),
+  };
 }

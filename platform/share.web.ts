@@ -1,6 +1,6 @@
 import { toast } from '@/ui/toast';
 
-import type { ShareSheet } from './share.types';
+import type { ShareOutcome, ShareSheet } from './share.types';
 
 const COPY_FAILED = "Couldn't share or copy the text in this browser.";
 
@@ -21,7 +21,7 @@ async function copyToClipboard(message: string): Promise<'copied'> {
 }
 
 export const shareSheet = {
-  async share({ message, title }) {
+  async share({ message, title }): Promise<ShareOutcome> {
     const navigator = globalThis.navigator;
     const data: ShareData = title ? { text: message, title } : { text: message };
     if (typeof navigator?.share === 'function' && (typeof navigator.canShare !== 'function' || navigator.canShare(data))) {

@@ -1,5 +1,15 @@
-import { PlaceholderScreen } from '@/ui';
+import { useVisibleFeatures } from '@/shell/api';
+
+import { SettingsCard } from './SettingsCard';
+import { SettingsFrame } from './SettingsFrame';
 
 export function IntegrationsSettingsScreen() {
-  return <PlaceholderScreen testID="settings-integrations-screen" title="Integrations" stacked />;
+  const { can } = useVisibleFeatures();
+  return (
+    <SettingsFrame section="integrations" title="Integrations" subtitle="Export and connect your faith-forward tools">
+      {can('filter_export') ? (
+        <SettingsCard testID="filter-export-card" title="Filter export" body="Copy discover filter presets from the Discover tab." />
+      ) : null}
+    </SettingsFrame>
+  );
 }

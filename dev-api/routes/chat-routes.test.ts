@@ -243,6 +243,24 @@ describe('controls', () => {
     expect((await h.api('GET', `/matches/${matchId}/messages`, { token: grace })).body.messages[0]).toMatchObject({ body: 'Hi Grace', isOwn: false });
   });
 
+  test('the log shows what each member\'s app posted, filtered by event name', async () => {
+    const typing = (isTyping: boolean) => ({ matchId: CHAT_MATCH_IDS.everyKind, event: 'typing', payload: { userId: 'cseedgrace000000000000001', isTyping } });
+    await h.api('POST', '/comms/signal', { token: grace, body: typing(true) });
+    await h.control('POST', '/messages', { matchId: CHAT_MATCH_IDS.everyKind, from: MIRIAM, body: 'Hello' });
+    await h.api('POST', '/comms/signal', { token: grace, body: typing(false) });
+    const read = (query: string) => h.control('GET', `/comms-events?matchId=${CHAT_MATCH_IDS.everyKind}${query}`);
+    expect((await read('&event=typing')).body.events.map((e: { from: string; payload: unknown }) => [e.from, e.payload])).toEqual([
+      [DEMO_EMAIL, { userId: 'cseedgrace000000000000001', isTyping: true }],
+      [DEMO_EMAIL, { userId: 'cseedgrace000000000000001', isTyping: false }],
+    ]);
+    expect((await read('')).body.events.map((e: { event: string; from: string }) => [e.event, e.from])).toEqual([
+      ['typing', DEMO_EMAIL],
+      ['message:new', MIRIAM],
+      ['typing', DEMO_EMAIL],
+    ]);
+    expect((await h.control('GET', '/comms-events')).status).toBe(400);
+  });
+
   test.each([
     ['/matches', { a: DEMO_EMAIL, b: DEMO_EMAIL }, 400],
     ['/matches', { a: DEMO_EMAIL, b: 'nobody@orvanne.test' }, 404],

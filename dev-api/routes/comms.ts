@@ -9,6 +9,7 @@ import {
 } from '../../domain/schemas/comms';
 import { requireMember } from '../auth-guard';
 import { conversationOf } from '../chat-view';
+import { isCallOfMatch, sweepUnansweredCalls } from '../call-sessions';
 import { appendCommsEvent, readCommsEvents, SERVICE_EVENTS } from '../comms-log';
 import type { DevContext, DevEnv } from '../context';
 import { ApiFailure, fail } from '../errors';
@@ -24,6 +25,9 @@ const EventsQuerySchema = z
   .refine((query) => (query.cursorAt === undefined) === (query.cursorId === undefined), 'cursorAt and cursorId go together');
 
 const SignalSchema = CommsSignalRequestSchema.extend({ matchId: z.string().min(1, 'matchId is required') });
+
+// What every call signal carries, so the other phone can tell whose it is and for which call.
+const CallSignalOriginSchema = z.object({ userId: z.string(), callId: z.string() });
 
 export function commsRoutes(ctx: DevContext): Hono<DevEnv> {
   const routes = new Hono<DevEnv>();
@@ -43,6 +47,7 @@ export function commsRoutes(ctx: DevContext): Hono<DevEnv> {
     if (!parsed.success) throw fail.validation(parsed.error.issues[0]?.message ?? 'Invalid query');
     const viewer = c.get('member');
     const match = conversationOf(ctx.state, parsed.data.matchId, viewer.id);
+    sweepUnansweredCalls(ctx);
     const { cursorAt, cursorId } = parsed.data;
     const page = readCommsEvents(ctx.state, {
       matchId: match.id,
@@ -62,6 +67,12 @@ export function commsRoutes(ctx: DevContext): Hono<DevEnv> {
     if (signal.event === 'typing') {
       const typing = CommsTypingPayloadSchema.safeParse(signal.payload);
       if (!typing.success || typing.data.userId !== sender.id) throw fail.validation('A typing signal names its sender');
+    }
+    if (signal.event.startsWith('call:')) {
+      const origin = CallSignalOriginSchema.safeParse(signal.payload);
+      if (!origin.success || origin.data.userId !== sender.id || !isCallOfMatch(ctx, match.id, origin.data.callId)) {
+        throw fail.validation('A call signal names its sender and a call of this conversation');
+      }
     }
     appendCommsEvent(ctx.state, ctx.now(), { matchId: match.id, event: signal.event, payload: signal.payload ?? null, senderId: sender.id });
     return c.body(null, 204);

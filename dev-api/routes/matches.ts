@@ -15,6 +15,7 @@ import {
 import { requireMember } from '../auth-guard';
 import { conversationOf, isShownTo, lastActivityAt, matchListItem, messagesOf, messageView } from '../chat-view';
 import { appendCommsEvent, messageNewPayload } from '../comms-log';
+import { callRoutes } from './calls';
 import { isoAt, type DevContext, type DevEnv } from '../context';
 import { fail } from '../errors';
 import { compareKeyset, decodeCursor, encodeCursor, type Keyset } from '../keyset';
@@ -178,6 +179,8 @@ export function matchRoutes(ctx: DevContext): Hono<DevEnv> {
       mediaType: media.family === 'image' ? 'IMAGE' : 'VOICE',
     });
   });
+
+  routes.route('/:matchId/calls', callRoutes(ctx));
 
   return routes;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { devControl, injectFault, launchBrowser, openRoad, requestLog, signIn, waitForPath, type Road } from '../support';
+import { devControl, injectFault, launchBrowser, openRoad, openThread, requestLog } from '../support';
 
 const MATCH = {
   everyKind: 'cseedchatmch0000000000001',
@@ -17,23 +17,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-/** Follows an in-app link: a reload would end the web session, which lives in memory only. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
-async function openThread(road: Road, matchId: string): Promise<Page> {
-  const { page } = road;
-  await signIn(road, 'grace@orvanne.test');
-  await waitForPath(page, '/discover');
-  await openInApp(page, `/messages?matchId=${matchId}`);
-  await page.getByTestId('thread-screen').waitFor({ timeout: 20_000 });
-  return page;
-}
 
 const bubbles = (page: Page) => page.locator('[data-testid^="message-"]');
 
