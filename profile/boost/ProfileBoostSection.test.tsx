@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
+import { boostStatus } from '@/domain/api/test-utils/member-fixtures';
 import type { ProfileBoostStatus } from '@/domain/schemas/profile';
 
 import { onboardedMe, renderCard } from '../test-utils/card-harness';
@@ -9,14 +10,7 @@ import { BOOST_IDLE_COPY } from './boost-view';
 import { ProfileBoostSection } from './ProfileBoostSection';
 
 const MIN = 60_000;
-const IDLE: ProfileBoostStatus = {
-  boostExpiresAt: null,
-  active: false,
-  canBoost: true,
-  inCooldown: false,
-  cooldownUntil: null,
-  cooldownRemainingHours: null,
-};
+const IDLE: ProfileBoostStatus = boostStatus;
 // Ends a little past the whole minute, so the text holds however long the test takes to draw.
 const endingIn = (ms: number) => new Date(Date.now() + ms + 20_000).toISOString();
 

@@ -1,3 +1,4 @@
+import { boostStatus } from '@/domain/api/test-utils/member-fixtures';
 import type { ProfileBoostStatus } from '@/domain/schemas/profile';
 
 import { BOOST_IDLE_COPY, boostView, formatRemaining } from './boost-view';
@@ -29,15 +30,7 @@ describe('formatRemaining on a pinned clock', () => {
   });
 });
 
-const status = (fields: Partial<ProfileBoostStatus>): ProfileBoostStatus => ({
-  boostExpiresAt: null,
-  active: false,
-  canBoost: true,
-  inCooldown: false,
-  cooldownUntil: null,
-  cooldownRemainingHours: null,
-  ...fields,
-});
+const status = (fields: Partial<ProfileBoostStatus>): ProfileBoostStatus => ({ ...boostStatus, ...fields });
 
 describe('what the boost card says', () => {
   test.each<[string, ProfileBoostStatus | undefined, boolean, string, string, boolean]>([

@@ -3,7 +3,8 @@ import { Alert } from 'react-native';
 
 import { queryKeys } from '@/domain/api/query-keys';
 import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
-import type { VerificationStatusResponse } from '@/domain/schemas/profile';
+import { verificationStatus } from '@/domain/api/test-utils/member-fixtures';
+import { VerificationStatusResponseSchema, type VerificationStatusResponse } from '@/domain/schemas/profile';
 import { appendFilePart } from '@/platform/form-file';
 import { imagePicker } from '@/platform/image-picker';
 
@@ -21,21 +22,7 @@ jest.mock('@/platform/form-file', () => ({
 const camera = jest.mocked(imagePicker.takeSelfie);
 const alerts = () => jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
 
-const NONE: VerificationStatusResponse = {
-  status: 'NONE',
-  isVerified: false,
-  photoVerifiedAt: null,
-  verificationRequestedAt: null,
-  verificationNote: null,
-  canRequest: true,
-  requestBlockedReason: null,
-  providerEnabled: false,
-  challengeRequired: true,
-  challengePhotoUrl: null,
-  provider: null,
-  providerStatus: null,
-  providerSessionId: null,
-};
+const NONE = VerificationStatusResponseSchema.parse({ ...verificationStatus, challengeRequired: true });
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -1,18 +1,10 @@
+import { verificationStatus } from '@/domain/api/test-utils/member-fixtures';
 import { VerificationStatusResponseSchema, type VerificationStatusResponse } from '@/domain/schemas/profile';
 
 import { REQUEST_LINE, verificationView } from './verification-view';
 
 const status = (fields: Partial<VerificationStatusResponse>): VerificationStatusResponse =>
-  VerificationStatusResponseSchema.parse({
-    status: 'NONE',
-    isVerified: false,
-    photoVerifiedAt: null,
-    verificationRequestedAt: null,
-    verificationNote: null,
-    canRequest: true,
-    requestBlockedReason: null,
-    ...fields,
-  });
+  VerificationStatusResponseSchema.parse({ ...verificationStatus, ...fields });
 
 describe('which card shows', () => {
   test.each<[string, Partial<VerificationStatusResponse>, unknown]>([
