@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { AccountStatusSchema } from '../domain/schemas/safety';
 import { addGeneratedPhotos } from './assets';
 import { chatControlRoutes } from './control-chat';
+import { photoControlRoutes } from './control-photos';
 import { isoAt, type DevContext, type DevEnv } from './context';
 import { discoveryControls } from './control-discovery';
 import { profileControls } from './control-profile';
@@ -210,6 +211,7 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
   routes.route('/', chatControlRoutes(ctx));
   routes.route('/', discoveryControls(ctx));
   routes.route('/', profileControls(ctx));
+  routes.route('/', photoControlRoutes(ctx));
   addAlertsEventsControls(routes, ctx);
   addSettingsControls(routes, ctx);
   addCallControls(routes, ctx);

@@ -3,7 +3,7 @@ import {
   getProfileCompletenessNudges,
   type CompletenessFacts,
 } from '../domain/rules/completeness';
-import type { OnboardingProgressResponse, PhotoRequirementsResponse, ProfileResponse } from '../domain/schemas/profile';
+import type { OnboardingProgressResponse, PhotoRequirementsResponse, PhotoResponse, ProfileResponse } from '../domain/schemas/profile';
 import { MIN_PROFILE_PHOTOS } from '../domain/schemas/profile';
 import type { Member, PhotoRecord, ProfileFields } from './state';
 
@@ -49,6 +49,10 @@ export function isDiscoverable(member: Member): boolean {
 
 export function photoUrl(origin: string, photo: PhotoRecord): string {
   return `${origin}${photo.path}`;
+}
+
+export function photoView(origin: string, photo: PhotoRecord): PhotoResponse {
+  return { id: photo.id, url: photoUrl(origin, photo), order: photo.order, status: photo.status, createdAt: photo.createdAt };
 }
 
 /** The faith answers and the about-you facts that the wizard's about-you step writes in one update. */
@@ -128,15 +132,7 @@ export function profileResponse(member: Member, origin: string, now: number): Pr
     onboardingStep: p.onboardingStep,
     photoCount: p.photos.length,
     approvedPhotoCount: approvedCount,
-    photos: [...p.photos]
-      .sort((a, b) => a.order - b.order)
-      .map((photo) => ({
-        id: photo.id,
-        url: photoUrl(origin, photo),
-        order: photo.order,
-        status: photo.status,
-        createdAt: photo.createdAt,
-      })),
+    photos: [...p.photos].sort((a, b) => a.order - b.order).map((photo) => photoView(origin, photo)),
     hasLocation: p.location !== null,
     locationUpdatedAt: p.locationUpdatedAt,
     travelModeActive: travel !== null,

@@ -36,9 +36,11 @@ import {
   ProfileBoostResponseSchema,
   ProfileBoostStatusSchema,
   ProfileLocationResponseSchema,
+  ProfilePhotoUploadResponseSchema,
   ProfileResponseSchema,
   ProfileStatsResponseSchema,
   RequestVerificationResponseSchema,
+  StubPhotoUploadResponseSchema,
   TravelModeResponseSchema,
   VerificationStatusResponseSchema,
 } from '../domain/schemas/profile';
@@ -53,6 +55,7 @@ import {
   PushTokenResponseSchema,
 } from '../domain/schemas/safety';
 import { PublicHealthResponseSchema } from '../domain/schemas/staff-health';
+import { portraitPng } from './assets';
 import { API_PREFIX } from './faults';
 import { DEMO_EMAIL } from './seed';
 import { CHAT_MATCH_IDS } from './seed-chat';
@@ -88,6 +91,12 @@ interface Case {
   prepare?: (h: Harness) => Promise<{ path?: string; body?: unknown }>;
   /** A multipart body in place of JSON. */
   form?: () => FormData;
+}
+
+function photoForm(): FormData {
+  const form = new FormData();
+  form.append('file', new File([new Uint8Array(portraitPng([120, 80, 200], [30, 20, 60]))], 'photo-1.png', { type: 'image/png' }));
+  return form;
 }
 
 const MIRIAM = 'miriam.chat@orvanne.test';
@@ -159,6 +168,28 @@ const CASES: Case[] = [
   },
   { method: 'GET', path: '/profile/photos/requirements', schema: PhotoRequirementsResponseSchema, as: 'hannah@orvanne.test' },
   { method: 'GET', path: '/profile/photos/requirements', schema: PhotoRequirementsResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'POST',
+    path: '/profile/photos/upload',
+    schema: ProfilePhotoUploadResponseSchema,
+    as: 'hannah@orvanne.test',
+    prepare: async (h) => {
+      await h.control('POST', '/storage', { mode: 'live', healthy: true });
+      return {};
+    },
+    form: photoForm,
+  },
+  { method: 'POST', path: '/profile/photos/stub', schema: StubPhotoUploadResponseSchema, as: 'hannah@orvanne.test', form: photoForm },
+  {
+    method: 'DELETE',
+    path: '/profile/photos/:photoId',
+    schema: Acknowledgement,
+    as: DEMO_EMAIL,
+    prepare: async (h) => {
+      const { body } = await h.api('GET', '/profile/me', { token: (await h.signIn()).accessToken });
+      return { path: `/profile/photos/${body.profile.photos[0].id}` };
+    },
+  },
   {
     method: 'PATCH',
     path: '/profile/location',

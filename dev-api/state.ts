@@ -151,6 +151,15 @@ export interface RequestLogEntry {
   headers: string[];
 }
 
+/** What the photo-storage status reports; the live upload is refused while storage is off or unhealthy. */
+export interface PhotoStorageSetting {
+  mode: 'live' | 'stub';
+  healthy: boolean | null;
+}
+
+/** What the service's review does with the next uploads: holds them for review, or removes them at once. */
+export type PhotoModeration = 'queued' | 'purged';
+
 export type FaultKind = 'status' | 'delay' | 'not-json' | 'bad-shape' | 'drop';
 
 export interface Fault {
@@ -349,6 +358,8 @@ export interface DevState {
   requestLog: RequestLogEntry[];
   faults: Fault[];
   commsMode: CommsMode;
+  photoStorage: PhotoStorageSetting;
+  photoModeration: PhotoModeration;
   productFlags: ProductFeatureFlags;
   nextId: number;
 }
@@ -384,6 +395,9 @@ export function createEmptyState(productFlags: ProductFeatureFlags): DevState {
     requestLog: [],
     faults: [],
     commsMode: 'polling',
+    // The stand-in keeps photos itself, so out of the box the app uses the stub upload.
+    photoStorage: { mode: 'stub', healthy: null },
+    photoModeration: 'queued',
     productFlags: { ...productFlags },
     nextId: 1,
   };

@@ -49,15 +49,33 @@ export interface ReceivedFile {
   media: SniffedMedia;
 }
 
+/** The one file of a multipart body, its size already bounded by the body rules. */
+async function readFilePart(c: Context, field: string): Promise<File> {
+  if (!isMultipartType(c.req.header('content-type'))) throw fail.validation('Send the file as multipart form data');
+  const form = await c.req.parseBody();
+  const file = form[field];
+  if (!(file instanceof File)) throw fail.validation(`Attach one file in the part "${field}"`);
+  return file;
+}
+
+/**
+ * An image, known by its bytes alone: the declared type and the file name are the sender's to
+ * choose, so neither lets anything else through, and neither keeps a real image out.
+ */
+export async function readImageFile(c: Context, field = 'file'): Promise<ReceivedFile> {
+  const file = await readFilePart(c, field);
+  const bytes = Buffer.from(await file.arrayBuffer());
+  const media = sniffMedia(bytes);
+  if (media?.family !== 'image') throw fail.validation('The file is not an image: upload a PNG, JPEG, GIF, WebP or HEIC photo');
+  return { bytes, media };
+}
+
 /**
  * The one file of a multipart body (its size already bounded by the body rules), checked by its bytes: the declared type only says which kind
  * it claims to be (an image or audio), and the bytes must be that kind.
  */
 export async function readMediaFile(c: Context, field = 'file'): Promise<ReceivedFile> {
-  if (!isMultipartType(c.req.header('content-type'))) throw fail.validation('Send the file as multipart form data');
-  const form = await c.req.parseBody();
-  const file = form[field];
-  if (!(file instanceof File)) throw fail.validation(`Attach one file in the part "${field}"`);
+  const file = await readFilePart(c, field);
   const claimed = declaredFamily(file.type);
   if (!claimed) throw new ApiFailure(415, 'UNSUPPORTED_MEDIA_TYPE', 'Only images and voice notes can be sent');
   const bytes = Buffer.from(await file.arrayBuffer());

@@ -16,9 +16,16 @@ const msg = (id: string, isOwn = false, readAt: string | null = null): MessageRe
   isOwn,
 });
 
+const unanswered: ((reply: Response) => void)[] = [];
+
+// A mark still unanswered when a test ends holds its time-limit timer: answer it, so nothing is left running.
+afterEach(async () => {
+  await act(async () => unanswered.splice(0).forEach((resolve) => resolve(json({ count: 0 }))));
+});
+
 /** A read-mark endpoint whose replies the test releases one by one. */
 function markEndpoint() {
-  const waiting: ((reply: Response) => void)[] = [];
+  const waiting = unanswered;
   const h = createHookHarness({
     api: (request) =>
       request.path.endsWith('/messages/read') ? new Promise<Response>((resolve) => waiting.push(resolve)) : errorReply(404, 'NOT_FOUND'),

@@ -2,3 +2,6 @@ export { CityAutocomplete, type CityAutocompleteProps } from './city/CityAutocom
 export type { CitySelection } from './city/city-selection';
 export { useDebouncedValue } from './city/use-debounced-value';
 export { usePhotoRequirements, useUpdateProfile } from './queries';
+export { MAX_PHOTOS, photoStatusLabel } from './photos/photo-rules';
+export { PhotoUploader, type PhotoUploaderProps } from './photos/PhotoUploader';
+export { usePhotoDelete, usePhotoUpload, type PhotoUploadInput } from './photos/queries';

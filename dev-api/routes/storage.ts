@@ -8,7 +8,10 @@ import { replyChecked } from '../validate';
 export function storageRoutes(ctx: DevContext): Hono<DevEnv> {
   const routes = new Hono<DevEnv>();
   routes.use('*', requireMember(ctx));
-  // Photos are kept by the stand-in itself, so the app uses the stub upload.
-  routes.get('/status', (c) => replyChecked(c, PhotoStorageStatusResponseSchema, { configured: false, mode: 'stub', healthy: null }));
+  // The stand-in keeps photos itself; `POST /__dev/storage` says what this reports.
+  routes.get('/status', (c) => {
+    const { mode, healthy } = ctx.state.photoStorage;
+    return replyChecked(c, PhotoStorageStatusResponseSchema, { configured: mode === 'live', mode, healthy });
+  });
   return routes;
 }

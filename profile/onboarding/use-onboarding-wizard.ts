@@ -67,18 +67,24 @@ export function useOnboardingWizard() {
 
   const photos = Array.isArray(stored?.photos) ? stored.photos : [];
 
-  const finishOnboarding = useCallback(async () => {
-    trackUserSignedUp();
-    trackEvent('onboarding_completed', { platform: 'mobile', photoCount: photos.length });
-    toast.success(FINISHED_TOAST);
-    // The tabs send a member whose cached profile is not complete straight back here, to a
-    // wizard at step 0: the profile is read again, after the last step save, before leaving.
-    await lastSave.current;
-    const cached = queryClient.getQueryData<ProfileMeResponse>(queryKeys.profile.me);
-    if (cached?.profile?.isOnboardingComplete !== true) {
-      await queryClient.refetchQueries({ queryKey: queryKeys.profile.me, exact: true });
-    }
-    if (mounted.current) router.replace('/(tabs)/discover');
+  // Both buttons of the last step stay pressable while they run, and either may be pressed again:
+  // the first finish is the only one (one toast, one of each event, one route change).
+  const finishing = useRef<Promise<void> | null>(null);
+  const finishOnboarding = useCallback(() => {
+    finishing.current ??= (async () => {
+      trackUserSignedUp();
+      trackEvent('onboarding_completed', { platform: 'mobile', photoCount: photos.length });
+      toast.success(FINISHED_TOAST);
+      // The tabs send a member whose cached profile is not complete straight back here, to a
+      // wizard at step 0: the profile is read again, after the last step save, before leaving.
+      await lastSave.current;
+      const cached = queryClient.getQueryData<ProfileMeResponse>(queryKeys.profile.me);
+      if (cached?.profile?.isOnboardingComplete !== true) {
+        await queryClient.refetchQueries({ queryKey: queryKeys.profile.me, exact: true });
+      }
+      if (mounted.current) router.replace('/(tabs)/discover');
+    })();
+    return finishing.current;
   }, [photos.length, queryClient, router]);
 
   return {

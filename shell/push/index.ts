@@ -1,1 +1,2 @@
 export { PushNotificationProvider } from './PushNotificationProvider';
+export { registerForPushNotificationsAsync, type DeviceRegistration } from './register-for-push';

@@ -177,10 +177,12 @@ describe('PushNotificationProvider', () => {
 
   test("sign-out sends one DELETE with the member's own bearer, never refreshes for it, and is not held up", async () => {
     let deleteSeen = false;
+    let answerRemoval: (reply: Response) => void = () => undefined;
     const h = mount((request) => {
       if (request.method === 'DELETE') {
         deleteSeen = true;
-        return new Promise<Response>(() => {}); // never answered
+        // Not answered until sign-out is over: sign-out must not wait for it.
+        return new Promise<Response>((resolve) => (answerRemoval = resolve));
       }
       return json({ pushToken: pushTokenRecord() });
     });
@@ -192,6 +194,7 @@ describe('PushNotificationProvider', () => {
     expect(removal).toHaveLength(1);
     expect(removal[0]).toMatchObject({ body: { token: DEVICE_TOKEN }, headers: { authorization: 'Bearer access-1' } });
     expect(h.session.getSnapshot().userId).toBeNull();
+    await act(async () => answerRemoval(json({ ok: true })));
   });
 
   test('a refused removal asks for no refresh and leaves the member signed out', async () => {
