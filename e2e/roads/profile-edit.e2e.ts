@@ -153,15 +153,23 @@ test('a new member goes from the completeness banner to the editor, edits facts,
   await road.context.close();
 });
 
-test('grace saves from the editor opened by a link: no screen beneath, so the Profile tab takes its place', async () => {
+test("grace opens the editor from the Profile tab's button and comes back to the tab with her new name", async () => {
   const road = await openRoad(browser);
-  const page = await openEditor(road);
+  const { page } = road;
+  await signIn(road, GRACE);
+  await waitForPath(page, '/discover');
+  await page.getByTestId(/^tabs-/).and(page.getByRole('tab', { name: /Profile/ })).click();
+  await waitForPath(page, '/profile');
+  await page.getByTestId('profile-edit').click();
+  await page.getByTestId('profile-edit-save').waitFor();
   assert.equal(await page.getByTestId('profile-edit-parish').inputValue(), 'St. Mary Cathedral');
   await page.getByTestId('photo-uploader').getByText('3/6 photos · All uploads start as pending review', { exact: true }).waitFor();
   await page.getByTestId('profile-edit-display-name').fill('Grace Ann');
   await page.getByTestId('profile-edit-save').click();
   await page.getByTestId('dialog').getByText('Profile updated', { exact: true }).waitFor();
   await waitForPath(page, '/profile');
+  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('profile-hero-name').getByText(/Grace Ann/).waitFor();
   assert.equal((await storedProfile(GRACE)).displayName, 'Grace Ann');
   road.assertCleanConsole();
   await road.context.close();
