@@ -13,7 +13,7 @@ const DOMAIN_PLAIN = 'domain/ is plain TypeScript, shared with the service: no R
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'e2e/baseline-app/*'],
   },
   {
     settings: {

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { getApiErrorMessage } from '@/domain/api/error-text';
+import { usePreloadMemberScreens } from '@/shell/layout/member-screens';
 import { AuthError, useAuth } from '@/shell/session';
 import { EmailField, FormErrorLine, FormNoticeLine, PasswordField, SubmitButton, useFormRequest } from '@/ui';
 
@@ -14,6 +15,8 @@ export const RESET_NOT_SENT_ERROR = "Couldn't send the reset request — check y
 
 export function SignInScreen() {
   const { signIn, forgotPassword } = useAuth();
+  // Discover or onboarding comes next: their code loads while the member types.
+  usePreloadMemberScreens();
   const router = useRouter();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

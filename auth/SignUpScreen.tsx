@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { getApiErrorMessage } from '@/domain/api/error-text';
 import { isLongEnoughPassword } from '@/domain/rules';
+import { usePreloadMemberScreens } from '@/shell/layout/member-screens';
 import { useAuth } from '@/shell/session';
 import { EmailField, FormErrorLine, PasswordField, SubmitButton, useFormRequest } from '@/ui';
 
@@ -10,6 +11,8 @@ import { AuthFormCard, AuthLink } from './AuthFormCard';
 
 export function SignUpScreen() {
   const { signUp } = useAuth();
+  // Discover or onboarding comes next: their code loads while the member types.
+  usePreloadMemberScreens();
   const router = useRouter();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

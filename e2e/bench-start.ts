@@ -1,35 +1,99 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { serveStatic } from '../scripts/serve-static';
 
 import { benchFailed, median, startBench, WEB_DIR } from './bench-kit';
+import { BASELINE_VIEW_ID, baselineWebDir, buildBaselineExport } from './start-baseline';
+import { compareStarts, gzipBytesOfScripts } from './start-figures';
 
-const RUNS = 5;
+// The app's start beside a bare Expo Router app's, in one run on one machine: each round opens both,
+// one after the other, in fresh browser contexts at the same CPU slowdown. Then the member's roads
+// into the split-off screens: signing in to Discover, and a signed-in start straight to it.
+
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
+/** What a feature route shows while its code is still loading: seeing it means a visible pause. */
+const SPLIT_LOADER_ID = 'split-screen-loading';
 
-function initialScriptGzipBytes(dir: string): number {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  return sources.reduce((total, src) => total + gzipSync(readFileSync(join(dir, src.replace(/^\//, '')))).length, 0);
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+interface Opened {
+  ms: number;
+  /** Paths of the scripts fetched before the first screen showed. */
+  scripts: string[];
+  page: Page;
+  context: BrowserContext;
+  /** Whether the split screens' loader has been drawn at any time since the page opened. */
+  sawSplitLoader(): Promise<boolean>;
+  close(): Promise<void>;
+}
+
+async function openCold(
+  browser: Browser,
+  url: string,
+  shown: (page: Page) => Promise<unknown>,
+  storageState?: StorageState,
+): Promise<Opened> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, storageState });
+  await context.addInitScript((loaderId: string) => {
+    const flag = window as unknown as { __splitLoaderSeen?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector(`[data-testid="${loaderId}"]`)) flag.__splitLoaderSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  }, SPLIT_LOADER_ID);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const scripts: string[] = [];
+  let loading = true;
+  page.on('request', (request) => {
+    if (loading && request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const navigated = Date.now();
+  await page.goto(url);
+  await shown(page);
+  const ms = Date.now() - navigated;
+  loading = false;
+  return {
+    ms,
+    scripts,
+    page,
+    context,
+    sawSplitLoader: () => page.evaluate(() => (window as unknown as { __splitLoaderSeen?: boolean }).__splitLoaderSeen === true),
+    close: () => context.close(),
+  };
+}
+
+async function discoverShown(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/discover', { timeout: 60_000 });
+  await page.getByText('9+', { exact: true }).waitFor({ timeout: 60_000 });
 }
 
 async function main(): Promise<void> {
+  const baselineDir = process.env.E2E_SKIP_BUILD === '1' ? baselineWebDir() : buildBaselineExport();
   const bench = await startBench();
+  const baselineServer = await serveStatic(baselineDir, 0);
+  const address = baselineServer.address();
+  const baselineUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
   const { support, browser } = bench;
-  const toWelcome: number[] = [];
+  const app = { startMs: [] as number[], scripts: [] as string[] };
+  const baseline = { startMs: [] as number[], scripts: [] as string[] };
   const toDiscover: number[] = [];
+  const signedInStart: number[] = [];
+  const splitLoaderShown = { signIn: 0, signedInStart: 0 };
   let requests: Record<string, number> = {};
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const road = await support.openRoad(browser);
-      const { page } = road;
-      const cdp = await road.context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const bare = await openCold(browser, baselineUrl, (page) => page.getByTestId(BASELINE_VIEW_ID).waitFor({ timeout: 60_000 }));
+      baseline.startMs.push(bare.ms);
+      if (run === 0) baseline.scripts = bare.scripts;
+      await bare.close();
 
-      const navigated = Date.now();
-      await page.goto(`${bench.appUrl}/`);
-      await page.getByTestId('welcome-screen').waitFor({ timeout: 60_000 });
-      toWelcome.push(Date.now() - navigated);
+      await support.devControl('reset', {});
+      const opened = await openCold(browser, `${bench.appUrl}/`, (page) => page.getByTestId('welcome-screen').waitFor({ timeout: 60_000 }));
+      app.startMs.push(opened.ms);
+      if (run === 0) app.scripts = opened.scripts;
+      const { page } = opened;
 
       await page.getByTestId('welcome-sign-in').click();
       await page.getByTestId('sign-in-email').fill('grace@orvanne.test');
@@ -37,9 +101,9 @@ async function main(): Promise<void> {
       await support.devControl('requests/clear', {});
       const tapped = Date.now();
       await page.getByTestId('sign-in-submit').click();
-      await page.waitForURL((url) => url.pathname === '/discover', { timeout: 60_000 });
-      await page.getByText('9+', { exact: true }).waitFor({ timeout: 60_000 });
+      await discoverShown(page);
       toDiscover.push(Date.now() - tapped);
+      if (await opened.sawSplitLoader()) splitLoaderShown.signIn += 1;
 
       // Let the tabs settle, short of the first 15-second notifications poll.
       await page.waitForTimeout(3_000);
@@ -51,17 +115,30 @@ async function main(): Promise<void> {
           requests[key] = (requests[key] ?? 0) + 1;
         }
       }
-      await road.context.close();
+      const signedIn = await opened.context.storageState();
+      await opened.close();
+
+      // The member comes back: a cold browser that holds only the stored session.
+      const returning = await openCold(browser, `${bench.appUrl}/`, discoverShown, signedIn);
+      signedInStart.push(returning.ms);
+      if (await returning.sawSplitLoader()) splitLoaderShown.signedInStart += 1;
+      await returning.close();
     }
   } finally {
+    baselineServer.close();
     await bench.close();
   }
   const figures = {
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
-    navigationToWelcomeMs: median(toWelcome),
+    ...compareStarts(
+      { startMs: app.startMs, initialJsGzipBytes: gzipBytesOfScripts(WEB_DIR, app.scripts) },
+      { startMs: baseline.startMs, initialJsGzipBytes: gzipBytesOfScripts(baselineDir, baseline.scripts) },
+    ),
     signInTapToDiscoverMs: median(toDiscover),
-    initialJsGzipBytes: initialScriptGzipBytes(WEB_DIR),
+    signedInStartToDiscoverMs: median(signedInStart),
+    /** In how many of the runs a feature screen's loader was drawn on the way to Discover. */
+    splitLoaderShownInRuns: splitLoaderShown,
     requestsFromSignInToIdleTabs: requests,
     duplicatedRequests: Object.entries(requests).filter(([, count]) => count > 1).map(([key]) => key),
   };

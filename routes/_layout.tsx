@@ -1,1 +1,6 @@
-export { RootLayout as default } from '@/shell/layout/RootLayout';
+import { preloadFeatureScreens } from '@/feature-screens';
+import { RootLayout } from '@/shell/layout/RootLayout';
+
+export default function Layout() {
+  return <RootLayout preloadMemberScreens={preloadFeatureScreens} />;
+}

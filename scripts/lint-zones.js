@@ -3,7 +3,9 @@
 // screens) is a feature like the others.
 
 const FEATURES = ['auth', 'discovery', 'messaging', 'profile', 'settings', 'alerts', 'events'];
-const APP_FOLDERS = ['theme', 'ui', 'shell', 'platform', 'routes', ...FEATURES];
+/** The screens the feature routes mount, gathered so the web build can load them apart: only routes import them. */
+const FEATURE_SCREENS = 'feature-screens';
+const APP_FOLDERS = ['theme', 'ui', 'shell', 'platform', 'routes', FEATURE_SCREENS, ...FEATURES];
 const TOOLING = ['dev-api', 'e2e', 'scripts'];
 const dirs = (names) => names.map((name) => `./${name}`);
 
@@ -25,13 +27,18 @@ const layerZones = [
   },
   {
     target: dirs(['theme', 'ui']),
-    from: dirs(['shell', 'routes', ...FEATURES, ...TOOLING]),
+    from: dirs(['shell', 'routes', FEATURE_SCREENS, ...FEATURES, ...TOOLING]),
     message: 'theme/ and ui/ are the shared kit: they import no shell, route or feature.',
   },
   {
     target: dirs(['shell', 'platform']),
-    from: dirs(['routes', ...FEATURES, 'e2e', 'scripts']),
+    from: dirs(['routes', FEATURE_SCREENS, ...FEATURES, 'e2e', 'scripts']),
     message: 'The app frame and the device adapters import no route or feature.',
+  },
+  {
+    target: dirs(FEATURES),
+    from: `./${FEATURE_SCREENS}`,
+    message: 'feature-screens/ is for the route files: a feature uses another through its index.ts.',
   },
   {
     target: './dev-api',

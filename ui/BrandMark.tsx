@@ -1,35 +1,35 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { tokens } from '@/theme';
 import { HaloRing } from './HaloRing';
+import { USE_NATIVE_DRIVER } from './native-driver';
 
 const APP_ICON = require('./assets/app-icon.png');
-const BEAT = { duration: 550, easing: Easing.inOut(Easing.sin) };
+const BEAT = { duration: 550, easing: Easing.inOut(Easing.sin), useNativeDriver: USE_NATIVE_DRIVER };
 
 /** The app icon beating inside two swelling halo rings. */
 export function BrandMark() {
-  const scale = useSharedValue(1);
+  const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    scale.value = withRepeat(withSequence(withTiming(1.08, BEAT), withTiming(1, BEAT)), -1, false);
+    const beat = Animated.loop(
+      Animated.sequence([Animated.timing(scale, { toValue: 1.08, ...BEAT }), Animated.timing(scale, { toValue: 1, ...BEAT })]),
+    );
+    beat.start();
+    return () => beat.stop();
   }, [scale]);
-
-  const pulse = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 
   return (
     <View style={styles.mark}>
       <HaloRing testID="brand-loader-ring-a" color={tokens.colors.primary} borderWidth={2} peakOpacity={0.55} startDelay={0} />
       <HaloRing testID="brand-loader-ring-b" color={tokens.colors.secondary} borderWidth={1} peakOpacity={0.4} startDelay={900} />
-      <Animated.Image source={APP_ICON} style={[styles.icon, pulse]} accessibilityIgnoresInvertColors />
+      <Animated.Image
+        testID="brand-loader-icon"
+        source={APP_ICON}
+        style={[styles.icon, { transform: [{ scale }] }]}
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 }

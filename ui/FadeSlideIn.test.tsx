@@ -1,64 +1,79 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import * as Reanimated from 'react-native-reanimated';
 
 import { FadeSlideIn } from './FadeSlideIn';
 
+// Drive the motion in JavaScript so that its values can be read as time passes.
+jest.mock('./native-driver', () => ({ USE_NATIVE_DRIVER: false }));
+
+function motionOf(text: string) {
+  const flat = StyleSheet.flatten(screen.getByText(text).parent?.parent?.props.style);
+  return { ...flat, translateY: (flat.transform as { translateY: number }[])[0].translateY };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
 describe('FadeSlideIn', () => {
-  let timing: jest.SpyInstance;
-  let spring: jest.SpyInstance;
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
 
-  beforeEach(() => {
-    // Unmounting an animated view queues a microtask inside the toolkit; only real timers count here.
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-    timing = jest.spyOn(Reanimated, 'withTiming');
-    spring = jest.spyOn(Reanimated, 'withSpring');
-  });
-
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
-
-  test('with delay 0 the motion starts at once on mount, with no timer', () => {
+  test('with delay 0 it starts moving at once and arrives opaque and in place', () => {
     render(
       <FadeSlideIn>
         <Text>Hello</Text>
       </FadeSlideIn>,
     );
-    expect(timing).toHaveBeenCalledWith(1, { duration: 350 });
-    expect(spring).toHaveBeenCalledWith(0, { damping: 18, stiffness: 220 });
-    expect(jest.getTimerCount()).toBe(0);
+    advance(50);
+    expect(motionOf('Hello').opacity).toBeGreaterThan(0);
+    expect(motionOf('Hello').translateY).toBeLessThan(10);
+    advance(1000);
+    expect(motionOf('Hello')).toMatchObject({ opacity: 1, translateY: expect.closeTo(0, 1) });
   });
 
   test('waits its delay before it moves', () => {
-    render(<FadeSlideIn delay={480} />);
-    act(() => jest.advanceTimersByTime(479));
-    expect(timing).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
-    expect(timing).toHaveBeenCalledTimes(1);
-    expect(spring).toHaveBeenCalledTimes(1);
+    render(
+      <FadeSlideIn delay={480}>
+        <Text>Late</Text>
+      </FadeSlideIn>,
+    );
+    advance(479);
+    expect(motionOf('Late')).toMatchObject({ opacity: 0, translateY: 10 });
+    advance(60);
+    expect(motionOf('Late').opacity).toBeGreaterThan(0);
   });
 
   test('unmounted before its delay ends, it never starts and leaves no timer running', () => {
     const view = render(<FadeSlideIn delay={480} />);
-    act(() => jest.advanceTimersByTime(100));
+    advance(100);
     expect(jest.getTimerCount()).toBe(1);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
-    act(() => jest.advanceTimersByTime(1000));
-    expect(timing).not.toHaveBeenCalled();
+  });
+
+  test('unmounted mid-way, it stops and leaves nothing running', () => {
+    const view = render(<FadeSlideIn />);
+    advance(100);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('a new delay replaces the pending timer', () => {
-    const view = render(<FadeSlideIn delay={480} />);
-    act(() => jest.advanceTimersByTime(300));
-    view.rerender(<FadeSlideIn delay={400} />);
+    const view = render(
+      <FadeSlideIn delay={480}>
+        <Text>Moved</Text>
+      </FadeSlideIn>,
+    );
+    advance(300);
+    view.rerender(
+      <FadeSlideIn delay={400}>
+        <Text>Moved</Text>
+      </FadeSlideIn>,
+    );
     expect(jest.getTimerCount()).toBe(1);
-    act(() => jest.advanceTimersByTime(399));
-    expect(timing).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
-    expect(timing).toHaveBeenCalledTimes(1);
+    advance(399);
+    expect(motionOf('Moved').opacity).toBe(0);
+    advance(60);
+    expect(motionOf('Moved').opacity).toBeGreaterThan(0);
   });
 
   test("its own opacity and offset are laid over the caller's style", () => {
@@ -67,8 +82,6 @@ describe('FadeSlideIn', () => {
         <Text>Block</Text>
       </FadeSlideIn>,
     );
-    const view = screen.getByText('Block').parent?.parent;
-    const flat = StyleSheet.flatten(view?.props.style);
-    expect(flat).toMatchObject({ opacity: 0, padding: 4, transform: [{ translateY: 10 }] });
+    expect(motionOf('Block')).toMatchObject({ opacity: 0, padding: 4, translateY: 10 });
   });
 });

@@ -1,6 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './native-driver';
 
 interface FadeSlideInProps {
   children?: ReactNode;
@@ -9,26 +10,24 @@ interface FadeSlideInProps {
 }
 
 export function FadeSlideIn({ children, delay = 0, style }: FadeSlideInProps) {
-  const opacity = useSharedValue(0);
-  const offset = useSharedValue(10);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(10));
 
   useEffect(() => {
-    const arrive = () => {
-      opacity.value = withTiming(1, { duration: 350 });
-      offset.value = withSpring(0, { damping: 18, stiffness: 220 });
-    };
+    const arrival = Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: 350, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(offset, { toValue: 0, damping: 18, stiffness: 220, useNativeDriver: USE_NATIVE_DRIVER }),
+    ]);
     if (delay <= 0) {
-      arrive();
-      return undefined;
+      arrival.start();
+      return () => arrival.stop();
     }
-    const timer = setTimeout(arrive, delay);
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => arrival.start(), delay);
+    return () => {
+      clearTimeout(timer);
+      arrival.stop();
+    };
   }, [delay, opacity, offset]);
 
-  const motion = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateY: offset.value }],
-  }));
-
-  return <Animated.View style={[style, motion]}>{children}</Animated.View>;
+  return <Animated.View style={[style, { opacity, transform: [{ translateY: offset }] }]}>{children}</Animated.View>;
 }

@@ -1,13 +1,7 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './native-driver';
 
 interface HaloRingProps {
   color: string;
@@ -20,19 +14,27 @@ interface HaloRingProps {
 const SWELL_MS = 1800;
 
 export function HaloRing({ color, borderWidth, peakOpacity, startDelay, testID }: HaloRingProps) {
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    progress.value = withDelay(
-      startDelay,
-      withRepeat(withTiming(1, { duration: SWELL_MS, easing: Easing.out(Easing.quad) }), -1, false),
-    );
+    // Each swell starts again from the small, bright ring.
+    const swell = Animated.sequence([
+      Animated.delay(startDelay),
+      Animated.loop(
+        Animated.timing(progress, { toValue: 1, duration: SWELL_MS, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
+      ),
+    ]);
+    swell.start();
+    return () => swell.stop();
   }, [progress, startDelay]);
 
-  const motion = useAnimatedStyle(() => ({
-    opacity: peakOpacity * (1 - progress.value),
-    transform: [{ scale: 0.55 + 1.2 * progress.value }],
-  }));
+  const motion = useMemo(
+    () => ({
+      opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [peakOpacity, 0] }),
+      transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1.75] }) }],
+    }),
+    [peakOpacity, progress],
+  );
 
   return <Animated.View testID={testID} style={[styles.ring, { borderColor: color, borderWidth }, motion]} />;
 }

@@ -1,14 +1,7 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './native-driver';
 
 interface LoaderLineProps {
   width: number;
@@ -17,22 +10,29 @@ interface LoaderLineProps {
 }
 
 const REST = 0.35;
-const BREATH = { duration: 800, easing: Easing.inOut(Easing.ease) };
+const BREATH = { duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER };
 
 export function LoaderLine({ width, color, startDelay }: LoaderLineProps) {
-  const progress = useSharedValue(REST);
+  const [progress] = useState(() => new Animated.Value(REST));
 
   useEffect(() => {
-    progress.value = withDelay(
-      startDelay,
-      withRepeat(withSequence(withTiming(1, BREATH), withTiming(REST, BREATH)), -1, false),
-    );
+    const breathing = Animated.sequence([
+      Animated.delay(startDelay),
+      Animated.loop(
+        Animated.sequence([Animated.timing(progress, { toValue: 1, ...BREATH }), Animated.timing(progress, { toValue: REST, ...BREATH })]),
+      ),
+    ]);
+    breathing.start();
+    return () => breathing.stop();
   }, [progress, startDelay]);
 
-  const motion = useAnimatedStyle(() => ({
-    opacity: 0.45 + 0.55 * progress.value,
-    transform: [{ scaleX: progress.value }],
-  }));
+  const motion = useMemo(
+    () => ({
+      opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.45, 1] }),
+      transform: [{ scaleX: progress }],
+    }),
+    [progress],
+  );
 
   return <Animated.View style={[styles.line, { width, backgroundColor: color }, motion]} />;
 }

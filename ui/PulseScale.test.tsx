@@ -1,52 +1,63 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import * as Reanimated from 'react-native-reanimated';
 
 import { PulseScale } from './PulseScale';
 
-function scaleOf(text: string) {
+// Drive the beat in JavaScript so that its scale can be read as time passes.
+jest.mock('./native-driver', () => ({ USE_NATIVE_DRIVER: false }));
+
+function scaleOf(text: string): number {
   const view = screen.getByText(text).parent?.parent;
-  return StyleSheet.flatten(view?.props.style).transform;
+  return (StyleSheet.flatten(view?.props.style).transform as { scale: number }[])[0].scale;
 }
 
+/** The scales seen every 50 ms over the given time. */
+function scalesOver(text: string, ms: number): number[] {
+  const seen: number[] = [];
+  for (let elapsed = 0; elapsed < ms; elapsed += 50) {
+    act(() => jest.advanceTimersByTime(50));
+    seen.push(scaleOf(text));
+  }
+  return seen;
+}
+
+const icon = (active?: boolean) => (
+  <PulseScale active={active}>
+    <Text>Icon</Text>
+  </PulseScale>
+);
+
 describe('PulseScale', () => {
-  let repeat: jest.SpyInstance;
-  let cancel: jest.SpyInstance;
-
-  beforeEach(() => {
-    repeat = jest.spyOn(Reanimated, 'withRepeat');
-    cancel = jest.spyOn(Reanimated, 'cancelAnimation');
-  });
-
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
 
   test('mounted inactive it stays at scale 1 and never beats', () => {
-    render(
-      <PulseScale active={false}>
-        <Text>Icon</Text>
-      </PulseScale>,
-    );
-    expect(scaleOf('Icon')).toEqual([{ scale: 1 }]);
-    expect(repeat).not.toHaveBeenCalled();
+    render(icon(false));
+    expect(scaleOf('Icon')).toBe(1);
+    expect(new Set(scalesOver('Icon', 2000))).toEqual(new Set([1]));
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('beats endlessly while active, stops when it turns inactive, and starts anew', () => {
-    const view = render(<PulseScale />);
-    expect(repeat).toHaveBeenCalledTimes(1);
-    expect(repeat).toHaveBeenCalledWith(expect.anything(), -1, false);
+    const view = render(icon());
+    const first = scalesOver('Icon', 3000);
+    expect(Math.max(...first)).toBeGreaterThan(1.05);
+    // Still beating long after the first beats.
+    const later = scalesOver('Icon', 3000);
+    expect(Math.max(...later) - Math.min(...later)).toBeGreaterThan(0.04);
 
-    view.rerender(<PulseScale active={false} />);
-    expect(cancel).toHaveBeenCalled();
-    expect(repeat).toHaveBeenCalledTimes(1);
+    view.rerender(icon(false));
+    expect(scaleOf('Icon')).toBe(1);
+    expect(new Set(scalesOver('Icon', 1000))).toEqual(new Set([1]));
 
-    view.rerender(<PulseScale active />);
-    expect(repeat).toHaveBeenCalledTimes(2);
+    view.rerender(icon(true));
+    expect(Math.max(...scalesOver('Icon', 1000))).toBeGreaterThan(1.05);
   });
 
   test('stops beating when unmounted', () => {
-    const view = render(<PulseScale />);
-    cancel.mockClear();
+    const view = render(icon());
+    scalesOver('Icon', 500);
     view.unmount();
-    expect(cancel).toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,13 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withSpring,
-} from 'react-native-reanimated';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './native-driver';
 
 interface PulseScaleProps {
   children?: ReactNode;
@@ -16,26 +10,22 @@ interface PulseScaleProps {
 }
 
 export function PulseScale({ children, active = true, style }: PulseScaleProps) {
-  const scale = useSharedValue(1);
+  const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     if (!active) {
-      cancelAnimation(scale);
-      scale.value = 1;
+      scale.setValue(1);
       return undefined;
     }
-    scale.value = withRepeat(
-      withSequence(
-        withSpring(1.08, { damping: 8, stiffness: 180 }),
-        withSpring(1, { damping: 10, stiffness: 200 }),
-      ),
-      -1,
-      false,
+    const beat = Animated.loop(
+      Animated.sequence([
+        Animated.spring(scale, { toValue: 1.08, damping: 8, stiffness: 180, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.spring(scale, { toValue: 1, damping: 10, stiffness: 200, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]),
     );
-    return () => cancelAnimation(scale);
+    beat.start();
+    return () => beat.stop();
   }, [active, scale]);
 
-  const motion = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-
-  return <Animated.View style={[style, motion]}>{children}</Animated.View>;
+  return <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>;
 }

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 import { tokens } from '@/theme';
+import { USE_NATIVE_DRIVER } from './native-driver';
 
 interface WordmarkLetterProps {
   char: string;
@@ -14,16 +14,26 @@ export function wordmarkLetterDelay(index: number): number {
 }
 
 export function WordmarkLetter({ char, index }: WordmarkLetterProps) {
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    progress.value = withDelay(wordmarkLetterDelay(index), withTiming(1, { duration: 500 }));
+    const arrival = Animated.timing(progress, {
+      toValue: 1,
+      duration: 500,
+      delay: wordmarkLetterDelay(index),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    arrival.start();
+    return () => arrival.stop();
   }, [index, progress]);
 
-  const motion = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: 10 * (1 - progress.value) }],
-  }));
+  const motion = useMemo(
+    () => ({
+      opacity: progress,
+      transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }],
+    }),
+    [progress],
+  );
 
   return <Animated.Text style={[styles.letter, motion]}>{char}</Animated.Text>;
 }

@@ -1,1 +1,1 @@
-export { EventsScreen as default } from '@/events/EventsScreen';
+export { EventsScreen as default } from '@/feature-screens';

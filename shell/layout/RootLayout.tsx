@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '@/platform/gesture-root';
 import { tokens } from '@/theme';
 import { DialogHost, ToastProvider } from '@/ui';
 
@@ -13,35 +13,45 @@ import { AuthProvider } from '../session';
 import type { SessionCore } from '../session/session-core';
 
 import { GuardedStack } from './GuardedStack';
+import { MemberScreensProvider } from './member-screens';
 import { QueryProvider } from './QueryProvider';
 
-/** The app's providers and overlays around the one stack; `session` is the process-wide one unless given. */
-export function AppRoot({ session }: { session?: SessionCore }) {
+export interface AppRootProps {
+  /** The process-wide session unless given. */
+  session?: SessionCore;
+  /** Fetches the screens a signed-in member opens next, where they load apart from the start. */
+  preloadMemberScreens?(): void;
+}
+
+/** The app's providers and overlays around the one stack. */
+export function AppRoot({ session, preloadMemberScreens }: AppRootProps) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <AuthProvider session={session}>
-        <ApiClientProvider>
-          <QueryProvider>
-            <RealtimeProvider>
-              <ToastProvider>
-                <PushNotificationProvider>
-                  <AnalyticsIdentify />
-                  <ConnectionStatusIndicator />
-                  <StatusBar style="light" />
-                  <GuardedStack />
-                  <DialogHost />
-                </PushNotificationProvider>
-              </ToastProvider>
-            </RealtimeProvider>
-          </QueryProvider>
-        </ApiClientProvider>
+        <MemberScreensProvider preload={preloadMemberScreens}>
+          <ApiClientProvider>
+            <QueryProvider>
+              <RealtimeProvider>
+                <ToastProvider>
+                  <PushNotificationProvider>
+                    <AnalyticsIdentify />
+                    <ConnectionStatusIndicator />
+                    <StatusBar style="light" />
+                    <GuardedStack />
+                    <DialogHost />
+                  </PushNotificationProvider>
+                </ToastProvider>
+              </RealtimeProvider>
+            </QueryProvider>
+          </ApiClientProvider>
+        </MemberScreensProvider>
       </AuthProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
-export function RootLayout() {
-  return <AppRoot />;
+export function RootLayout({ preloadMemberScreens }: Pick<AppRootProps, 'preloadMemberScreens'>) {
+  return <AppRoot preloadMemberScreens={preloadMemberScreens} />;
 }
 
 const styles = StyleSheet.create({

@@ -43,13 +43,15 @@ export interface StartAppOptions {
   replies?: RouteReplies;
   /** Route files to stand in for, e.g. a screen that reads a shared key. */
   routes?: MemoryContext;
+  /** What the web build does to fetch the member's screens ahead. */
+  preloadMemberScreens?: () => void;
 }
 
 /**
  * The app level: the real route tree and providers over a fake service. Replies are keyed "METHOD /path"
  * (the path after /api/v1); anything unlisted answers 404.
  */
-export function startApp({ url = '/', signedIn = true, replies = {}, routes = {} }: StartAppOptions = {}) {
+export function startApp({ url = '/', signedIn = true, replies = {}, routes = {}, preloadMemberScreens }: StartAppOptions = {}) {
   const table = { ...DEFAULT_REPLIES, ...replies };
   const server = installFakeFetch((request) => {
     const reply = table[`${request.method} ${request.path.replace(/^\/api\/v1/, '')}`];
@@ -58,7 +60,7 @@ export function startApp({ url = '/', signedIn = true, replies = {}, routes = {}
   const { store } = memoryStore(signedIn ? { [REFRESH_TOKEN_KEY]: 'refresh-0' } : {});
   const session = createSessionCore({ baseUrl: getApiBaseUrl(), store });
   const view = renderRouter(
-    { appDir: 'routes', overrides: { ...routes, _layout: () => <AppRoot session={session} /> } },
+    { appDir: 'routes', overrides: { ...routes, _layout: () => <AppRoot session={session} preloadMemberScreens={preloadMemberScreens} /> } },
     { initialUrl: url },
   );
   const requestsTo = (method: string, path: string) =>

@@ -1,1 +1,1 @@
-export { AlertsScreen as default } from '@/alerts/AlertsScreen';
+export { AlertsScreen as default } from '@/feature-screens';

@@ -1,1 +1,1 @@
-export { DiscoverScreen as default } from '@/discovery/DiscoverScreen';
+export { DiscoverScreen as default } from '@/feature-screens';

@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/profile/ProfileScreen';
+export { ProfileScreen as default } from '@/feature-screens';

@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from '@/profile/OnboardingScreen';
+export { OnboardingScreen as default } from '@/feature-screens';

@@ -1,1 +1,1 @@
-export { ProfileEditScreen as default } from '@/profile/ProfileEditScreen';
+export { ProfileEditScreen as default } from '@/feature-screens';

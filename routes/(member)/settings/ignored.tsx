@@ -1,1 +1,1 @@
-export { IgnoredUsersScreen as default } from '@/settings/IgnoredUsersScreen';
+export { IgnoredUsersScreen as default } from '@/feature-screens';

@@ -1,1 +1,1 @@
-export { IntegrationsSettingsScreen as default } from '@/settings/IntegrationsSettingsScreen';
+export { IntegrationsSettingsScreen as default } from '@/feature-screens';

@@ -1,1 +1,1 @@
-export { NotificationsSettingsScreen as default } from '@/settings/NotificationsSettingsScreen';
+export { NotificationsSettingsScreen as default } from '@/feature-screens';

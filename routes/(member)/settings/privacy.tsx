@@ -1,1 +1,1 @@
-export { PrivacySettingsScreen as default } from '@/settings/PrivacySettingsScreen';
+export { PrivacySettingsScreen as default } from '@/feature-screens';

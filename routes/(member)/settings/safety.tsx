@@ -1,1 +1,1 @@
-export { SafetyAppealsScreen as default } from '@/settings/SafetyAppealsScreen';
+export { SafetyAppealsScreen as default } from '@/feature-screens';

@@ -1,1 +1,1 @@
-export { SecuritySettingsScreen as default } from '@/settings/SecuritySettingsScreen';
+export { SecuritySettingsScreen as default } from '@/feature-screens';
