@@ -1,4 +1,5 @@
-// The app's bundler settings: Expo's own, with one change for the web build (see below).
+// The app's bundler settings: Expo's own, with two changes for the web build (see below). The
+// Android bundle is built exactly as Expo builds it.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
@@ -6,7 +7,7 @@ const config = getDefaultConfig(__dirname);
 
 // zod ships every locale's error messages and exposes them as `z.locales`, so no bundler can tell
 // they go unused. The web build takes English alone, the default zod sets for itself, which takes
-// about 40 KB (gzipped) off the start; Android keeps the package as it comes.
+// about 40 KB (gzipped) off the start.
 const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const ENGLISH_ONLY = path.join(__dirname, 'scripts', 'metro', 'zod-locales-english.js');
 
@@ -17,6 +18,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: ENGLISH_ONLY };
   }
   return resolved;
+};
+
+// In the browser every module of the start-up bundle used to run before the first screen, the
+// schemas of every API operation among them. With inline requires a module runs when it is first
+// used; modules their packages mark as having side effects still run where they are imported.
+const transformOptionsUpstream = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstream = await transformOptionsUpstream(entryPoints, options, getDependencies);
+  if (options.platform !== 'web' || options.dev) return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/serve-static';
 
@@ -7,22 +7,20 @@ import { BASELINE_VIEW_ID, baselineWebDir, buildBaselineExport } from './start-b
 import { compareStarts, gzipBytesOfScripts } from './start-figures';
 
 // The app's start beside a bare Expo Router app's, in one run on one machine: each round opens both,
-// one after the other, in fresh browser contexts at the same CPU slowdown. Then the member's roads
-// into the split-off screens: signing in to Discover, and a signed-in start straight to it.
+// one after the other, in fresh browser contexts at the same CPU slowdown; then the member signs in
+// and goes on to Discover, whose code loads apart from the start. (A browser keeps no session across
+// loads, so signing in is the web's only road to Discover.)
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 /** What a feature route shows while its code is still loading: seeing it means a visible pause. */
 const SPLIT_LOADER_ID = 'split-screen-loading';
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-
 interface Opened {
   ms: number;
   /** Paths of the scripts fetched before the first screen showed. */
   scripts: string[];
   page: Page;
-  context: BrowserContext;
   /** Whether the split screens' loader has been drawn at any time since the page opened. */
   sawSplitLoader(): Promise<boolean>;
   close(): Promise<void>;
@@ -32,9 +30,8 @@ async function openCold(
   browser: Browser,
   url: string,
   shown: (page: Page) => Promise<unknown>,
-  storageState?: StorageState,
 ): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, storageState });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript((loaderId: string) => {
     const flag = window as unknown as { __splitLoaderSeen?: boolean };
     new MutationObserver(() => {
@@ -58,15 +55,9 @@ async function openCold(
     ms,
     scripts,
     page,
-    context,
     sawSplitLoader: () => page.evaluate(() => (window as unknown as { __splitLoaderSeen?: boolean }).__splitLoaderSeen === true),
     close: () => context.close(),
   };
-}
-
-async function discoverShown(page: Page): Promise<void> {
-  await page.waitForURL((url) => url.pathname === '/discover', { timeout: 60_000 });
-  await page.getByText('9+', { exact: true }).waitFor({ timeout: 60_000 });
 }
 
 async function main(): Promise<void> {
@@ -79,8 +70,7 @@ async function main(): Promise<void> {
   const app = { startMs: [] as number[], scripts: [] as string[] };
   const baseline = { startMs: [] as number[], scripts: [] as string[] };
   const toDiscover: number[] = [];
-  const signedInStart: number[] = [];
-  const splitLoaderShown = { signIn: 0, signedInStart: 0 };
+  let splitLoaderShown = 0;
   let requests: Record<string, number> = {};
   try {
     for (let run = 0; run < RUNS; run += 1) {
@@ -101,9 +91,10 @@ async function main(): Promise<void> {
       await support.devControl('requests/clear', {});
       const tapped = Date.now();
       await page.getByTestId('sign-in-submit').click();
-      await discoverShown(page);
+      await page.waitForURL((url) => url.pathname === '/discover', { timeout: 60_000 });
+      await page.getByText('9+', { exact: true }).waitFor({ timeout: 60_000 });
       toDiscover.push(Date.now() - tapped);
-      if (await opened.sawSplitLoader()) splitLoaderShown.signIn += 1;
+      if (await opened.sawSplitLoader()) splitLoaderShown += 1;
 
       // Let the tabs settle, short of the first 15-second notifications poll.
       await page.waitForTimeout(3_000);
@@ -115,14 +106,7 @@ async function main(): Promise<void> {
           requests[key] = (requests[key] ?? 0) + 1;
         }
       }
-      const signedIn = await opened.context.storageState();
       await opened.close();
-
-      // The member comes back: a cold browser that holds only the stored session.
-      const returning = await openCold(browser, `${bench.appUrl}/`, discoverShown, signedIn);
-      signedInStart.push(returning.ms);
-      if (await returning.sawSplitLoader()) splitLoaderShown.signedInStart += 1;
-      await returning.close();
     }
   } finally {
     baselineServer.close();
@@ -136,8 +120,7 @@ async function main(): Promise<void> {
       { startMs: baseline.startMs, initialJsGzipBytes: gzipBytesOfScripts(baselineDir, baseline.scripts) },
     ),
     signInTapToDiscoverMs: median(toDiscover),
-    signedInStartToDiscoverMs: median(signedInStart),
-    /** In how many of the runs a feature screen's loader was drawn on the way to Discover. */
+    /** In how many runs Discover's place showed the loader of the split-off screens (a visible pause). */
     splitLoaderShownInRuns: splitLoaderShown,
     requestsFromSignInToIdleTabs: requests,
     duplicatedRequests: Object.entries(requests).filter(([, count]) => count > 1).map(([key]) => key),

@@ -188,6 +188,12 @@ test('an event is submitted for review; missing fields and a bad start time are 
   await page.getByTestId('event-form-startsAt').fill('next friday');
   await page.getByTestId('event-submit').click();
   await page.getByText('Invalid start time').waitFor();
+  // The web build carries zod's English messages alone; a schema's own words still reach the member.
+  await page.getByTestId('event-form-title').fill('Hi');
+  await page.getByTestId('event-form-startsAt').fill('2031-01-10T19:30');
+  await page.getByTestId('event-submit').click();
+  await page.getByText(/^Too small: expected string to have >=3 characters$/).waitFor();
+  await page.getByTestId('event-form-title').fill('Compline and cocoa');
   const submitted = async () =>
     (await devControl<{ events: { title: string; city: string; externalUrl: string; status: string; submittedBy: string }[] }>(
       'events/submitted',

@@ -50,6 +50,8 @@ test('a new message on the newest page scrolls the column to its end 60 ms later
   await act(() => jest.advanceTimersByTimeAsync(200));
   expect(scrolled).toHaveBeenCalledTimes(2);
   view.unmount();
+  // The bubbles' arrival motions hand their stop to the native animation queue, flushed at once.
+  act(() => jest.advanceTimersByTime(0));
   expect(jest.getTimerCount()).toBe(0);
 });
 

@@ -11,7 +11,7 @@ interface MemberScreensProviderProps {
 }
 
 /**
- * A restored session or a sign-in means Discover is next, so its code starts loading while the
+ * A signed-in member is headed for Discover or onboarding, so their code starts loading while the
  * profile does; the signed-out screens whose next step is the member area ask for it sooner.
  */
 export function MemberScreensProvider({ preload = noPreload, children }: MemberScreensProviderProps) {
