@@ -26,6 +26,7 @@ interface SwipeRoadOptions {
  * the swiped card back, so there the reset waits for the commit (the layout effect below).
  */
 const RESET_WITH_COMMIT = Platform.OS === 'web';
+const END_ON_TIMER = Platform.OS === 'web';
 
 /** Runs `action` the first time it is asked for, and never again. */
 function once(action: () => void): () => void {
@@ -128,12 +129,24 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
         });
       });
       displaced.current = true;
+      // In the browser the animation reports its end only from the first frame after it, and then
+      // that frame has to swap the cards as well as draw them; a timer due at the end swaps them
+      // before that frame starts. Stopping the animation runs the completion (once) as it ends it.
+      const endNow = () => {
+        position.stopAnimation();
+        finish();
+      };
+      const due = END_ON_TIMER ? setTimeout(() => commitNow(endNow), FLY_OUT_MS) : undefined;
       Animated.timing(position, {
         toValue: to,
         duration: FLY_OUT_MS,
         easing: Easing.out(Easing.quad),
         useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(({ finished }) => (finished ? commitNow(finish) : finish()));
+      }).start(({ finished }) => {
+        clearTimeout(due);
+        if (finished) commitNow(finish);
+        else finish();
+      });
       return true;
     },
     [position, latest, rest, flown],
