@@ -23,6 +23,7 @@ import { discoverRoutes } from './routes/discover';
 import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
 import { ignoreRoutes } from './routes/ignores';
+import { likeRoutes } from './routes/likes';
 import { locationRoutes } from './routes/location';
 import { matchRoutes } from './routes/matches';
 import { notificationRoutes } from './routes/notifications';
@@ -77,6 +78,7 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/storage', storageRoutes(ctx));
   api.route('/discover', discoverRoutes(ctx));
   api.route('/swipes', swipeRoutes(ctx));
+  api.route('/likes', likeRoutes(ctx));
   api.route('/events', eventRoutes(ctx));
   api.route('/profile', accountDataRoutes(ctx));
   api.route('/appeals', banAppealRoutes(ctx));
