@@ -74,7 +74,7 @@ describe('the chats list', () => {
     const row = async (id: string) => within(await screen.findByTestId(`chat-row-${id}`));
     expect((await row('m-9')).getByText('9')).toBeTruthy();
     expect((await row('m-10')).getByText('9+')).toBeTruthy();
-    expect((await row('m-0')).queryByTestId('chat-row-unread')).toBeNull();
+    expect((await row('m-0')).queryByTestId('chat-unread-badge')).toBeNull();
     // The row carries the whole name, the chip its first word; without a photo, the stored first character.
     expect((await row('m-10')).getByText('Paul Anthony Reyes')).toBeTruthy();
     const chip = (id: string) => within(screen.getByTestId(`chat-chip-${id}`));

@@ -34,7 +34,7 @@ export const MatchRow = memo(function MatchRow({ match, position, onOpen }: Matc
           <Text style={styles.hint}>Tap to open conversation</Text>
         </View>
         {badge ? (
-          <View testID="chat-row-unread" style={styles.badge}>
+          <View testID="chat-unread-badge" style={styles.badge}>
             <Text style={styles.badgeText}>{badge}</Text>
           </View>
         ) : (

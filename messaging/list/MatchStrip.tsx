@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { MatchListItem } from '@/domain/schemas/messages';
 import { tokens } from '@/theme';
@@ -13,18 +13,16 @@ interface MatchStripProps {
   onOpen(matchId: string): void;
 }
 
-/** Every shown match as an avatar chip, in the list's order; an unread conversation rings in the primary colour. */
+/**
+ * Every shown match as an avatar chip, in the list's order; an unread conversation rings in the primary
+ * colour. A short row of small chips, drawn in full; the rows below are the windowed list.
+ */
 export function MatchStrip({ matches, onOpen }: MatchStripProps) {
   return (
-    <FlatList
-      testID="match-strip"
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      data={matches}
-      keyExtractor={(match) => match.id}
-      contentContainerStyle={styles.strip}
-      renderItem={({ item }) => (
+    <ScrollView testID="match-strip" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      {matches.map((item) => (
         <Pressable
+          key={item.id}
           testID={`chat-chip-${item.id}`}
           accessibilityRole="button"
           accessibilityLabel={item.displayName}
@@ -41,8 +39,8 @@ export function MatchStrip({ matches, onOpen }: MatchStripProps) {
             {firstWord(item.displayName)}
           </Text>
         </Pressable>
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }
 

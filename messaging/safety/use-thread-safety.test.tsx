@@ -59,13 +59,19 @@ async function setup(answer: Answer, options: Partial<ThreadSafetyOptions> = {},
     initialProps: { matchId: MATCH_ID, match: MATCH, onLeave, ...options },
   });
   await act(async () => {});
-  const confirm = async (action: SafetyActionKind) => {
+  // Waits out every running write, then lets the cache's batched notices reach the hook inside act.
+  const settle = async () => {
+    await waitFor(() => expect(h.queryClient.isMutating()).toBe(0));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  };
+  const confirm = async (action: SafetyActionKind, { held = false } = {}) => {
     act(() => view.result.current.options.onToggle());
     act(() => view.result.current.menu?.onPick(action));
     await act(async () => view.result.current.sheet.onConfirm());
+    if (!held) await settle();
   };
   const sent = () => h.apiRequests().map((request) => ({ method: request.method, path: request.path, body: request.body }));
-  return { h, view, order, errors, onLeave, confirm, sent };
+  return { h, view, order, errors, onLeave, confirm, settle, sent };
 }
 
 describe('each confirmed action: its request, its notices and invalidations, then back to the list', () => {
@@ -153,11 +159,12 @@ test.each<SafetyActionKind>(['block', 'ignore'])('while the match is not known, 
 test('an unmatch confirmed in one thread does not pull the member out of the next one they opened', async () => {
   let answer!: () => void;
   const run = await setup(() => new Promise<Response>((resolve) => (answer = () => resolve(json({ ok: true })))));
-  await run.confirm('unmatch');
+  await run.confirm('unmatch', { held: true });
   await waitFor(() => expect(run.view.result.current.sheet.isPending).toBe(true));
   run.view.rerender({ matchId: OTHER_MATCH_ID, match: { ...MATCH, id: OTHER_MATCH_ID }, onLeave: run.onLeave });
   await act(async () => answer());
-  await waitFor(() => expect(run.order).toContain('toast Unmatched'));
+  await run.settle();
+  expect(run.order).toContain('toast Unmatched');
   expect(run.onLeave).not.toHaveBeenCalled();
   expect(run.sent()).toEqual([{ method: 'DELETE', path: `/api/v1/matches/${MATCH_ID}`, body: undefined }]);
 });
@@ -170,9 +177,11 @@ describe('reporting a message', () => {
     act(() => run.view.result.current.onLongPressOther(message('cmsgaaaaaaaaaaaaaaaaaaaaa', false)));
     expect(run.view.result.current.report).toMatchObject({ visible: true, kind: 'message', displayName: 'Clare Benedict' });
     await act(async () => run.view.result.current.report?.onSubmit('Harassment', 'Rude'));
+    await run.settle();
     expect(run.view.result.current.report?.visible).toBe(false);
     act(() => run.view.result.current.onLongPressOther(message('cmsgbbbbbbbbbbbbbbbbbbbbb', false)));
     await act(async () => run.view.result.current.report?.onSubmit('Spam or scam', undefined));
+    await run.settle();
     expect(run.sent().map((request) => request.body)).toEqual([
       { messageId: 'cmsgaaaaaaaaaaaaaaaaaaaaa', conversationId: MATCH_ID, reason: 'Harassment', details: 'Rude' },
       { messageId: 'cmsgbbbbbbbbbbbbbbbbbbbbb', conversationId: MATCH_ID, reason: 'Spam or scam' },
@@ -184,6 +193,7 @@ describe('reporting a message', () => {
     const run = await setup(() => errorReply(429, 'REPORT_LIMIT_REACHED', 'You can send up to 5 reports a day.'));
     act(() => run.view.result.current.onLongPressOther(message('cmsgaaaaaaaaaaaaaaaaaaaaa', false)));
     await act(async () => run.view.result.current.report?.onSubmit('Other', undefined));
+    await run.settle();
     expect(run.errors).toEqual([['Could not submit report', 'You can send up to 5 reports a day.']]);
     expect(run.view.result.current.report?.visible).toBe(true);
   });
