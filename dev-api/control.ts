@@ -8,6 +8,7 @@ import { chatControlRoutes } from './control-chat';
 import { photoControlRoutes } from './control-photos';
 import { isoAt, type DevContext, type DevEnv } from './context';
 import { discoveryControls } from './control-discovery';
+import { profileControls } from './control-profile';
 import { addAlertsEventsControls } from './control-alerts-events';
 import { addSettingsControls } from './control-settings';
 import { addCallControls } from './control-calls';
@@ -209,6 +210,7 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
 
   routes.route('/', chatControlRoutes(ctx));
   routes.route('/', discoveryControls(ctx));
+  routes.route('/', profileControls(ctx));
   routes.route('/', photoControlRoutes(ctx));
   addAlertsEventsControls(routes, ctx);
   addSettingsControls(routes, ctx);

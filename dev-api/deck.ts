@@ -5,7 +5,7 @@ import { computeCompatibilityBreakdown, computeCompatibilityScore, hasMutualPari
 import { computeDistanceLabel } from '../domain/rules/distance';
 import type { CompatibilityProfile } from '../domain/rules/compatibility-factors';
 import { fail } from './errors';
-import { approvedPhotos, isDiscoverable, photoUrl } from './profile-view';
+import { activeTravel, approvedPhotos, isDiscoverable, photoUrl } from './profile-view';
 import { isHiddenBetween, matchBetween } from './relations';
 import { lastSwipeOn } from './swipe-records';
 import type { DevState, Member } from './state';
@@ -14,8 +14,28 @@ export type DeckKind = 'discover' | 'second-look';
 
 interface Ranked {
   member: Member;
+  /** A running boost puts the member ahead of every member without one. */
+  boosted: boolean;
   score: number;
   age: number;
+}
+
+interface Place {
+  city: string | null;
+  location: { latitude: number; longitude: number } | null;
+}
+
+/** Where the viewer discovers from: the travel city while a stay lasts, else home. */
+function viewerPlace(viewer: Member, now: number): Place {
+  const travel = activeTravel(viewer, now);
+  if (!travel) return { city: viewer.profile.city, location: viewer.profile.location };
+  const location = travel.latitude !== null && travel.longitude !== null ? { latitude: travel.latitude, longitude: travel.longitude } : null;
+  return { city: travel.city, location };
+}
+
+function isBoosted(member: Member, now: number): boolean {
+  const end = member.profile.boostExpiresAt;
+  return end !== null && Date.parse(end) > now;
 }
 
 /** Whole years on the viewer's local date, the viewer being `tzOffset` minutes east of UTC. */
@@ -55,12 +75,12 @@ function inRange(value: number | null, min: number | undefined, max: number | un
   return (min === undefined || value >= min) && (max === undefined || value <= max);
 }
 
-function passesFilters(viewer: Member, candidate: Member, age: number, query: DiscoverQuery): boolean {
+function passesFilters(viewer: Member, place: Place, candidate: Member, age: number, query: DiscoverQuery): boolean {
   const [v, c] = [viewer.profile, candidate.profile];
   if (query.denomination && (c.denomination === null || !query.denomination.includes(c.denomination))) return false;
   if (query.denominationStrict && (v.denomination === null || c.denomination !== v.denomination)) return false;
   if (!inRange(age, query.minAge, query.maxAge)) return false;
-  if (!passesDistanceFilter(v.city, c.city, query.maxDistanceKm, v.location, c.location)) return false;
+  if (!passesDistanceFilter(place.city, c.city, query.maxDistanceKm, place.location, c.location)) return false;
   if (query.sacramentalMarriageIntent && !c.sacramentalMarriageIntent) return false;
   if (query.parishProximity && !hasMutualParish(v, c)) return false;
   if (!inRange(c.heightCm, query.minHeightCm, query.maxHeightCm)) return false;
@@ -77,13 +97,14 @@ function belongsToDeck(state: DevState, viewer: Member, candidate: Member, kind:
   return kind === 'discover' ? last === undefined : last?.action === 'PASS';
 }
 
-/** Best match first; members of equal score by id, so the order holds from one page to the next. */
+/** Boosted members first, then best match; members of equal score by id, so the order holds from one page to the next. */
 function byRank(a: Ranked, b: Ranked): number {
+  if (a.boosted !== b.boosted) return a.boosted ? -1 : 1;
   if (a.score !== b.score) return b.score - a.score;
   return a.member.id < b.member.id ? -1 : a.member.id > b.member.id ? 1 : 0;
 }
 
-const CursorSchema = z.object({ s: z.number(), id: z.string().min(1) });
+const CursorSchema = z.object({ b: z.boolean().default(false), s: z.number(), id: z.string().min(1) });
 type CursorPosition = z.infer<typeof CursorSchema>;
 
 export function encodeCursor(position: CursorPosition): string {
@@ -100,17 +121,16 @@ function decodeCursor(cursor: string): CursorPosition {
 
 /** After the position of the last card served: members swiped since then drop out without shifting the rest. */
 function isAfter(entry: Ranked, position: CursorPosition): boolean {
+  if (entry.boosted !== position.b) return position.b;
   return entry.score < position.s || (entry.score === position.s && entry.member.id > position.id);
 }
 
-function card(viewer: Member, entry: Ranked, origin: string, now: number): DiscoverCard {
+function card(viewer: Member, place: Place, entry: Ranked, origin: string): DiscoverCard {
   const { member, score } = entry;
   const [v, p] = [compatibilityFacts(viewer), compatibilityFacts(member)];
   const profile = member.profile;
   const distanceLabel =
-    viewer.profile.location && profile.location
-      ? computeDistanceLabel(viewer.profile.location, profile.location, viewer.profile.country)
-      : null;
+    place.location && profile.location ? computeDistanceLabel(place.location, profile.location, viewer.profile.country) : null;
   return {
     userId: member.id,
     profileId: `${member.id}-profile`,
@@ -124,7 +144,7 @@ function card(viewer: Member, entry: Ranked, origin: string, now: number): Disco
     compatibilityScore: score,
     compatibilityFactors: computeCompatibilityBreakdown(v, p),
     valuesPrompts: profile.valuesPrompts.map((entry) => ({ ...entry })) as DiscoverCard['valuesPrompts'],
-    isBoosted: profile.boostExpiresAt !== null && Date.parse(profile.boostExpiresAt) > now,
+    isBoosted: entry.boosted,
     isVerified: profile.verificationStatus === 'APPROVED',
     photos: [...approvedPhotos(member)]
       .sort((a, b) => a.order - b.order)
@@ -143,16 +163,17 @@ export interface DeckRequest {
 /** One page of the viewer's deck, ranked by compatibility, paged by the position of the last card. */
 export function deckPage(state: DevState, { viewer, kind, query, origin, now }: DeckRequest): DiscoverDeckResponse {
   const viewerFacts = compatibilityFacts(viewer);
+  const place = viewerPlace(viewer, now);
   const ranked: Ranked[] = [];
   for (const candidate of state.members.values()) {
     if (!belongsToDeck(state, viewer, candidate, kind)) continue;
     const age = ageOn(candidate.profile.birthDate, now, query.tzOffset);
-    if (!passesFilters(viewer, candidate, age, query)) continue;
+    if (!passesFilters(viewer, place, candidate, age, query)) continue;
     const score = computeCompatibilityScore(viewerFacts, compatibilityFacts(candidate), {
       preferredMinAge: query.minAge,
       preferredMaxAge: query.maxAge,
     });
-    ranked.push({ member: candidate, score, age });
+    ranked.push({ member: candidate, boosted: isBoosted(candidate, now), score, age });
   }
   ranked.sort(byRank);
   const after = query.cursor === undefined ? null : decodeCursor(query.cursor);
@@ -160,8 +181,9 @@ export function deckPage(state: DevState, { viewer, kind, query, origin, now }: 
   const page = remaining.slice(0, query.limit);
   const last = page[page.length - 1];
   return {
-    cards: page.map((entry) => card(viewer, entry, origin, now)),
-    nextCursor: remaining.length > page.length && last ? encodeCursor({ s: last.score, id: last.member.id }) : null,
+    cards: page.map((entry) => card(viewer, place, entry, origin)),
+    nextCursor:
+      remaining.length > page.length && last ? encodeCursor({ b: last.boosted, s: last.score, id: last.member.id }) : null,
     mode: kind,
   };
 }

@@ -40,6 +40,8 @@ export function blankProfile(): ProfileFields {
     photos: [],
     verificationStatus: 'NONE',
     photoVerifiedAt: null,
+    verificationRequestedAt: null,
+    verificationNote: null,
     boostExpiresAt: null,
     location: null,
     locationUpdatedAt: null,

@@ -5,7 +5,7 @@ import {
 } from '../domain/rules/completeness';
 import type { OnboardingProgressResponse, PhotoRequirementsResponse, PhotoResponse, ProfileResponse } from '../domain/schemas/profile';
 import { MIN_PROFILE_PHOTOS } from '../domain/schemas/profile';
-import type { Member, PhotoRecord } from './state';
+import type { Member, PhotoRecord, ProfileFields } from './state';
 
 export const ONBOARDING_STEPS = [
   { id: 'welcome', label: 'Welcome' },
@@ -89,10 +89,16 @@ export function photoRequirements(member: Member): PhotoRequirementsResponse {
   };
 }
 
+/** The member's stay elsewhere while it lasts; a stay the clock has passed counts as over. */
+export function activeTravel(member: Member, now: number): NonNullable<ProfileFields['travel']> | null {
+  const { travel } = member.profile;
+  return travel !== null && Date.parse(travel.expiresAt) > now ? travel : null;
+}
+
 export function profileResponse(member: Member, origin: string, now: number): ProfileResponse {
   const p = member.profile;
   const approvedCount = approvedPhotos(member).length;
-  const travelActive = p.travel !== null && Date.parse(p.travel.expiresAt) > now;
+  const travel = activeTravel(member, now);
   return {
     id: member.id,
     displayName: p.displayName,
@@ -129,9 +135,9 @@ export function profileResponse(member: Member, origin: string, now: number): Pr
     photos: [...p.photos].sort((a, b) => a.order - b.order).map((photo) => photoView(origin, photo)),
     hasLocation: p.location !== null,
     locationUpdatedAt: p.locationUpdatedAt,
-    travelModeActive: travelActive,
-    travelCity: travelActive ? (p.travel?.city ?? null) : null,
-    travelExpiresAt: travelActive ? (p.travel?.expiresAt ?? null) : null,
+    travelModeActive: travel !== null,
+    travelCity: travel?.city ?? null,
+    travelExpiresAt: travel?.expiresAt ?? null,
   };
 }
 

@@ -34,12 +34,20 @@ import {
   DeleteAccountResponseSchema,
   GdprExportResponseSchema,
   OnboardingProgressResponseSchema,
+  IncognitoToggleResponseSchema,
+  PassportCitiesResponseSchema,
   PhotoRequirementsResponseSchema,
   PhotoStorageStatusResponseSchema,
+  ProfileBoostResponseSchema,
+  ProfileBoostStatusSchema,
   ProfileLocationResponseSchema,
   ProfilePhotoUploadResponseSchema,
   ProfileResponseSchema,
+  ProfileStatsResponseSchema,
+  RequestVerificationResponseSchema,
   StubPhotoUploadResponseSchema,
+  TravelModeResponseSchema,
+  VerificationStatusResponseSchema,
 } from '../domain/schemas/profile';
 import { UserRoleSchema } from '../domain/schemas/roles';
 import {
@@ -153,6 +161,20 @@ const CASES: Case[] = [
   { method: 'GET', path: '/profile/me', schema: ProfileMeSchema, as: DEMO_EMAIL },
   { method: 'GET', path: '/profile/me', schema: ProfileMeSchema, as: 'hannah@orvanne.test' },
   { method: 'PATCH', path: '/profile/me', schema: z.object({ profile: ProfileResponseSchema }), as: DEMO_EMAIL, body: { bio: 'Hello' } },
+  {
+    method: 'PATCH',
+    path: '/profile/me',
+    schema: z.object({ profile: ProfileResponseSchema }),
+    as: DEMO_EMAIL,
+    body: {
+      denomination: 'ORTHODOX',
+      parishName: null,
+      smokingStatus: 'Non-smoker',
+      dealbreakerSmoking: true,
+      dealbreakerChildren: true,
+      valuesPrompts: [{ promptId: 'marriage-vision', answer: 'A sacrament lived out daily 🙏' }],
+    },
+  },
   { method: 'GET', path: '/profile/onboarding-progress', schema: OnboardingProgressResponseSchema, as: 'ruth@orvanne.test' },
   {
     method: 'PATCH',
@@ -198,6 +220,42 @@ const CASES: Case[] = [
     schema: ProfileLocationResponseSchema,
     as: DEMO_EMAIL,
     body: { latitude: 30.2672, longitude: -97.7431 },
+  },
+  { method: 'GET', path: '/profile/stats', schema: ProfileStatsResponseSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/profile/boost', schema: ProfileBoostStatusSchema, as: DEMO_EMAIL },
+  { method: 'POST', path: '/profile/boost', schema: ProfileBoostResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'GET',
+    path: '/profile/boost',
+    schema: ProfileBoostStatusSchema,
+    as: DEMO_EMAIL,
+    prepare: async (h) => {
+      await h.api('POST', '/profile/boost', { token: (await h.signIn()).accessToken });
+      return {};
+    },
+  },
+  { method: 'PATCH', path: '/profile/incognito', schema: IncognitoToggleResponseSchema, as: DEMO_EMAIL, body: { enabled: true } },
+  { method: 'GET', path: '/profile/passport-cities', schema: PassportCitiesResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'PATCH',
+    path: '/profile/travel-mode',
+    schema: TravelModeResponseSchema,
+    as: DEMO_EMAIL,
+    body: { enabled: true, city: 'Rome', region: 'Lazio', latitude: 41.9028, longitude: 12.4964 },
+  },
+  { method: 'PATCH', path: '/profile/travel-mode', schema: TravelModeResponseSchema, as: DEMO_EMAIL, body: { enabled: false } },
+  { method: 'GET', path: '/profile/verification', schema: VerificationStatusResponseSchema, as: DEMO_EMAIL },
+  { method: 'GET', path: '/profile/verification', schema: VerificationStatusResponseSchema, as: 'hannah@orvanne.test' },
+  {
+    method: 'POST',
+    path: '/profile/verification/request',
+    schema: RequestVerificationResponseSchema,
+    as: 'joseph@orvanne.test',
+    form: () => {
+      const form = new FormData();
+      form.append('file', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1])], 'verification-challenge.jpg', { type: 'image/jpeg' }));
+      return form;
+    },
   },
   { method: 'GET', path: '/notifications', schema: NotificationsListResponseSchema, as: DEMO_EMAIL },
   { method: 'PATCH', path: '/notifications', schema: Acknowledgement, as: DEMO_EMAIL },

@@ -44,10 +44,14 @@ export interface ProfileFields {
   photos: PhotoRecord[];
   verificationStatus: 'NONE' | 'PENDING' | 'APPROVED' | 'REJECTED';
   photoVerifiedAt: string | null;
+  verificationRequestedAt: string | null;
+  /** The reviewer's word on the last request. */
+  verificationNote: string | null;
   boostExpiresAt: string | null;
   location: { latitude: number; longitude: number } | null;
   locationUpdatedAt: string | null;
-  travel: { city: string; expiresAt: string } | null;
+  /** A stay elsewhere: the decks are built around it until it ends. */
+  travel: { city: string; region: string | null; latitude: number | null; longitude: number | null; expiresAt: string } | null;
 }
 
 export interface Member {

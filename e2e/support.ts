@@ -111,6 +111,18 @@ function collectTokens(value: unknown, into: Set<string>): void {
 
 export const DEMO_PASSWORD = 'orvanne-demo-password';
 
+/** A read of the service as the member, outside the browser (a session of its own). */
+export async function apiAs<T = Record<string, unknown>>(email: string, path: string): Promise<T> {
+  const login = await fetch(`${API_URL}/api/v1/auth/sign-in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const reply = await fetch(`${API_URL}/api/v1${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  return (await reply.json()) as T;
+}
+
 export async function waitForPath(page: Page, path: string, timeout = 20_000): Promise<void> {
   try {
     await page.waitForURL((url) => url.pathname === path, { timeout });

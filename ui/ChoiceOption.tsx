@@ -26,7 +26,7 @@ export function ChoiceOption({ text, selected, tone, onPress }: ChoiceOptionProp
   return (
     <Pressable
       accessibilityRole={tone === 'single' ? 'radio' : 'checkbox'}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.option, selected && SELECTED[tone].box]}
     >

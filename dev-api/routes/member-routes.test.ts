@@ -56,10 +56,31 @@ describe('own profile', () => {
     expect(reply.body.profile).toMatchObject({ bio: 'A new bio', parishName: null, displayName: 'Grace', country: 'US' });
   });
 
+  test("the editor's whole form is kept as sent: prompts replaced as a list, the parish and smoking cleared by null, the region left alone", async () => {
+    const valuesPrompts = [
+      { promptId: 'green-flag', answer: 'Kind to servers and shows up on time for Mass.' },
+      { promptId: 'marriage-vision', answer: 'A sacrament lived out daily 🙏' },
+    ];
+    await h.api('PATCH', '/profile/me', { token, body: { smokingStatus: 'Occasionally', dealbreakerChildren: true } });
+    const reply = await h.api('PATCH', '/profile/me', {
+      token,
+      body: { city: 'Austin', country: 'US', denomination: 'PROTESTANT', parishName: null, smokingStatus: null, dealbreakerSmoking: true, valuesPrompts },
+    });
+    const expected = { denomination: 'PROTESTANT', parishName: null, smokingStatus: null, dealbreakerSmoking: true, dealbreakerChildren: true, regionSubdivision: 'TX', valuesPrompts };
+    expect(reply.body.profile).toMatchObject(expected);
+    expect((await h.api('GET', '/profile/me', { token })).body.profile).toMatchObject(expected);
+    const cleared = await h.api('PATCH', '/profile/me', { token, body: { valuesPrompts: [] } });
+    expect(cleared.body.profile.valuesPrompts).toEqual([]);
+  });
+
   test.each([
     [{ displayName: 'G' }, /2/],
     [{ birthDate: '1990-05-17T00:00:00Z' }, /^Use YYYY-MM-DD format$/],
     [{ valuesPrompts: [{ promptId: 'green-flag', answer: 'too short' }] }, /^At least 10 characters$/],
+    [
+      { valuesPrompts: ['sunday-priority', 'prayer-rhythm', 'ideal-date', 'green-flag'].map((promptId) => ({ promptId, answer: 'Long enough answer' })) },
+      /^Choose up to 3 prompts$/,
+    ],
   ])('an update that fails the profile update record is refused: %j', async (body, message) => {
     const before = (await h.api('GET', '/profile/me', { token })).body.profile;
     const reply = await h.api('PATCH', '/profile/me', { token, body });

@@ -22,6 +22,8 @@ export function withTimeLimit<T>(limitMs: number | undefined, run: (signal?: Abo
       reject(new RequestTimeoutError(limitMs));
       controller.abort();
     }, limitMs);
+    // Where timers can hold a process open (Node), the limit alone never does: the exchange itself does.
+    (timer as { unref?: () => void }).unref?.();
   });
   const exchange = run(controller.signal);
   // The losing side of the race must not surface as an unhandled rejection.

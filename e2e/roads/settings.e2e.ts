@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, APP_URL, DEMO_PASSWORD, devControl, launchBrowser, openRoad, signIn, waitForPath, type Road } from '../support';
+import { apiAs, APP_URL, devControl, launchBrowser, openRoad, signIn, waitForPath, type Road } from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -39,18 +39,6 @@ async function openSection(road: Road, section: (typeof SECTIONS)[number]): Prom
 }
 
 const chip = (page: Page, section: string) => page.getByTestId(`settings-nav-${section}`).last();
-
-/** A read of the service as the member, outside the browser. */
-async function apiAs<T = Record<string, unknown>>(email: string, path: string): Promise<T> {
-  const login = await fetch(`${API_URL}/api/v1/auth/sign-in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const reply = await fetch(`${API_URL}/api/v1${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
-  return (await reply.json()) as T;
-}
 
 test('every section opens by its own route with the strip and only its own chip selected', async () => {
   const road = await openRoad(browser);

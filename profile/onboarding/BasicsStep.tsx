@@ -5,13 +5,14 @@ import { LocationPermissionCard } from '@/discovery';
 import type { ProfileResponse } from '@/domain/schemas/profile';
 import { tokens } from '@/theme';
 import { CityAutocomplete } from '../city/CityAutocomplete';
+import { LabelledTextField } from '../LabelledTextField';
+import { applyCitySelection } from '../profile-form-rules';
 
-import { applyCitySelection, type OnboardingForm } from './onboarding-form';
+import type { OnboardingForm } from './onboarding-form';
 import { StepNav } from './StepNav';
 import { useBasicsContinue } from './use-basics-continue';
 import type { OnboardingWizard } from './use-onboarding-wizard';
 import { WizardButton } from './WizardButton';
-import { WizardTextField } from './WizardTextField';
 
 interface BasicsStepProps {
   form: OnboardingForm;
@@ -25,14 +26,14 @@ export function BasicsStep({ form, setForm, stored, wizard }: BasicsStepProps) {
   const set = (patch: Partial<OnboardingForm>) => setForm((current) => ({ ...current, ...patch }));
   return (
     <View style={styles.step}>
-      <WizardTextField
+      <LabelledTextField
         testID="onboarding-display-name"
         label="Display name"
         placeholder="How you'd like to be known"
         value={form.displayName ?? (typeof stored?.displayName === 'string' ? stored.displayName : '')}
         onChangeText={(displayName) => set({ displayName })}
       />
-      <WizardTextField
+      <LabelledTextField
         testID="onboarding-birth-date"
         label="Date of birth"
         placeholder="YYYY-MM-DD"
@@ -49,7 +50,7 @@ export function BasicsStep({ form, setForm, stored, wizard }: BasicsStepProps) {
         onChange={(selection) => setForm((current) => applyCitySelection(current, selection))}
       />
       <LocationPermissionCard compact hasLocation={stored?.hasLocation === true} locationUpdatedAt={stored?.locationUpdatedAt} />
-      <WizardTextField
+      <LabelledTextField
         testID="onboarding-bio"
         label="Short bio (optional)"
         placeholder="Share a little about yourself…"

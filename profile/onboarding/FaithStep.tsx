@@ -13,10 +13,12 @@ import {
 import { tokens } from '@/theme';
 import { MultiSelectField, SelectField } from '@/ui';
 
-import { canContinueFaith, chooseDenomination, type OnboardingForm } from './onboarding-form';
+import { LabelledTextField } from '../LabelledTextField';
+import { chooseDenomination } from '../profile-form-rules';
+
+import { canContinueFaith, type OnboardingForm } from './onboarding-form';
 import { StepNav } from './StepNav';
 import { WizardButton } from './WizardButton';
-import { WizardTextField } from './WizardTextField';
 import type { StepNumber } from './wizard-steps';
 
 const { colors } = tokens;
@@ -40,7 +42,7 @@ export function FaithStep({ form, setForm, goTo }: FaithStepProps) {
         onChange={(code) => setForm((current) => chooseDenomination(current, code))}
       />
       {form.denomination === 'CATHOLIC' ? (
-        <WizardTextField
+        <LabelledTextField
           testID="onboarding-parish"
           label="Parish name (optional)"
           placeholder="e.g. St. Mary's Cathedral"

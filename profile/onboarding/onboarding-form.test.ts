@@ -1,8 +1,7 @@
 import { ownProfile } from '../test-utils/own-profile';
+import { applyCitySelection, chooseDenomination } from '../profile-form-rules';
 import {
-  applyCitySelection,
   canContinueFaith,
-  chooseDenomination,
   INITIAL_FORM,
   prefillForm,
   type OnboardingForm,

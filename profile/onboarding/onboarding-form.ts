@@ -1,6 +1,5 @@
 import type { Denomination } from '@/domain/catalogs/enums';
 import type { ProfileResponse } from '@/domain/schemas/profile';
-import type { CitySelection } from '../city/city-selection';
 
 /** The wizard's answers in progress; written to the profile in one update when the about-you step is left forward. */
 export interface OnboardingForm {
@@ -64,11 +63,6 @@ export function prefillForm(form: OnboardingForm, stored: Partial<ProfileRespons
   };
 }
 
-/** A parish belongs to a Catholic answer only: choosing another denomination drops it. */
-export function chooseDenomination(form: OnboardingForm, denomination: Denomination): OnboardingForm {
-  return { ...form, denomination, parishName: denomination === 'CATHOLIC' ? form.parishName : undefined };
-}
-
 const filled = (value: string | undefined) => typeof value === 'string' && value !== '';
 
 export function canContinueFaith(form: OnboardingForm): boolean {
@@ -80,14 +74,4 @@ export function canContinueFaith(form: OnboardingForm): boolean {
     filled(form.nfpOpenness) &&
     (form.denominationPreference?.length ?? 0) > 0
   );
-}
-
-/** Typing clears the country and region; a pick sets all three. */
-export function applyCitySelection(form: OnboardingForm, selection: CitySelection): OnboardingForm {
-  return {
-    ...form,
-    city: selection.city,
-    country: selection.country,
-    regionSubdivision: 'regionSubdivision' in selection ? selection.regionSubdivision : null,
-  };
 }

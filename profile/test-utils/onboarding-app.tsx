@@ -37,7 +37,7 @@ export async function startSignedIn(
 ) {
   const app = createDevApi();
   const origin = getApiBaseUrl();
-  installFakeFetch(standInHandler(app));
+  const appFetch = installFakeFetch(standInHandler(app));
 
   async function call(method: string, path: string, body?: unknown, token?: string) {
     const headers: Record<string, string> = {};
@@ -62,6 +62,9 @@ export async function startSignedIn(
       ((await call('GET', '/__dev/requests')).body.requests as LoggedRequest[]).filter(
         (entry) => (!method || entry.method === method) && (!path || entry.path === `/api/v1${path}`),
       ),
+    /** The bodies the app itself sent to one API path, in order. */
+    sentBodies: (method: string, path: string) =>
+      appFetch.requests.filter((request) => request.method === method && request.path === `/api/v1${path}`).map((request) => request.body),
   };
   await prepare?.(standIn);
 

@@ -5,13 +5,13 @@ import { TextField } from '@/ui';
 
 const { colors } = tokens;
 
-interface WizardTextFieldProps extends Omit<TextInputProps, 'style'> {
+interface LabelledTextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
   hint?: string;
 }
 
 /** The kit's text field under a label, with an optional hint beneath. */
-export function WizardTextField({ label, hint, multiline, ...input }: WizardTextFieldProps) {
+export function LabelledTextField({ label, hint, multiline, ...input }: LabelledTextFieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
