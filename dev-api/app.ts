@@ -26,6 +26,7 @@ import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
 import { ignoreRoutes } from './routes/ignores';
 import { incognitoRoutes } from './routes/incognito';
+import { likeRoutes } from './routes/likes';
 import { locationRoutes } from './routes/location';
 import { matchRoutes } from './routes/matches';
 import { notificationRoutes } from './routes/notifications';
@@ -88,6 +89,7 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   api.route('/storage', storageRoutes(ctx));
   api.route('/discover', discoverRoutes(ctx));
   api.route('/swipes', swipeRoutes(ctx));
+  api.route('/likes', likeRoutes(ctx));
   api.route('/events', eventRoutes(ctx));
   api.route('/profile', accountDataRoutes(ctx));
   api.route('/appeals', banAppealRoutes(ctx));

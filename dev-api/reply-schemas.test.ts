@@ -18,7 +18,12 @@ import {
   MessageResponseSchema,
   MessagesListResponseSchema,
 } from '../domain/schemas/messages';
-import { DiscoverDeckResponseSchema, DiscoverFiltersExportSchema, RewindSwipeResponseSchema } from '../domain/schemas/discovery';
+import {
+  DiscoverDeckResponseSchema,
+  DiscoverFiltersExportSchema,
+  RewindSwipeResponseSchema,
+  WhoLikedResponseSchema,
+} from '../domain/schemas/discovery';
 import {
   FaithEventsListResponseSchema,
   SubmitFaithEventResponseSchema,
@@ -415,6 +420,15 @@ const CASES: Case[] = [
   },
   {
     method: 'POST',
+    path: '/reports/message',
+    schema: ReportReplySchema,
+    as: DEMO_EMAIL,
+    // Miriam's first message to the demo member.
+    body: { messageId: 'cseedchatmsg0000000000001', conversationId: CHAT_MATCH_IDS.everyKind, reason: 'Harassment' },
+  },
+  { method: 'GET', path: '/likes/incoming', schema: WhoLikedResponseSchema, as: DEMO_EMAIL },
+  {
+    method: 'POST',
     path: '/users/:userId/ignore',
     schema: IgnoreResponseSchema,
     as: DEMO_EMAIL,
@@ -472,8 +486,11 @@ const CASES: Case[] = [
   },
 ];
 
-// The client reports profiles outside the route catalogue, which leaves that route out on purpose.
-const SERVED_OUTSIDE_CATALOGUE = new Map([['POST /reports/profile', 'user']]);
+// The client reports profiles and messages outside the route catalogue, which leaves those routes out on purpose.
+const SERVED_OUTSIDE_CATALOGUE = new Map([
+  ['POST /reports/profile', 'user'],
+  ['POST /reports/message', 'user'],
+]);
 
 // Sign-out is public, yet answers 401 when neither a bearer nor a refresh token names a session.
 const PUBLIC_ROUTES_THAT_MAY_ANSWER_401 = new Set(['POST /auth/sign-out']);

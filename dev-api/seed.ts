@@ -3,10 +3,12 @@ import { isoAt, type DevContext } from './context';
 import { createMember } from './members';
 import { seedPasswordHash } from './passwords';
 import { seedChat } from './seed-chat';
+import { seedChatList } from './seed-chat-list';
 import { seedAlerts } from './seed-alerts';
 import { seedDiscovery } from './seed-discovery';
 import { seedCities } from './seed-cities';
 import { seedEvents } from './seed-events';
+import { seedLikes } from './seed-likes';
 import { seedSettings } from './seed-settings';
 import type { AccountStatus, Member, ProfileFields } from './state';
 
@@ -194,4 +196,6 @@ export async function seedState(ctx: DevContext): Promise<void> {
   });
 
   seedChat(ctx, passwordHash, members[0].id);
+  seedChatList(ctx, passwordHash, members[0].id);
+  seedLikes(ctx, passwordHash, members[0].id);
 }

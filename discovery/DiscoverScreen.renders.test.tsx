@@ -1,10 +1,10 @@
-import { screen } from 'expo-router/testing-library';
+import { act, screen, within } from 'expo-router/testing-library';
 import type { ComponentProps } from 'react';
 
 import { json } from '@/domain/api/test-utils/fake-fetch';
 
 import { ownProfile } from './test-utils/deck-harness';
-import { currentName, openDiscover, swipe } from './test-utils/discover-screen';
+import { currentName, FLY_OUT, openDiscover, press, swipe } from './test-utils/discover-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text: Glyph } = jest.requireActual('react-native');
@@ -71,4 +71,31 @@ test('a swipe draws the cards again, never the panels around them', async () => 
   await swipe('Pass');
   expect(currentName()).toBe('Clare, 30');
   expect(mockDraws).toEqual(before);
+});
+
+test('the next card is on top in the fly-out\'s last frame, with the flown card kept until that frame is drawn and never a third card', async () => {
+  const { h } = await openDiscover();
+  // The cards under the top one are hidden from assistive technology.
+  const hidden = { includeHiddenElements: true };
+  press('Like');
+  const moments: { at: number; top: string; cards: number; flown: boolean; sent: number }[] = [];
+  for (let at = 4; at <= FLY_OUT + 80; at += 4) {
+    await act(() => jest.advanceTimersByTimeAsync(4));
+    moments.push({
+      at,
+      top: currentName(),
+      cards: screen.queryAllByTestId('discover-card-name', hidden).length,
+      flown: screen.queryByTestId('discover-flown-card', hidden) !== null,
+      sent: h.swipes().length,
+    });
+  }
+  expect(Math.max(...moments.map((moment) => moment.cards))).toBe(2);
+  const swapped = moments.find((moment) => moment.top === 'Ben, 30');
+  // On top within a frame of the fly-out's end, before the list moves on or the request is built.
+  expect(swapped).toMatchObject({ flown: true, sent: 0 });
+  expect(swapped!.at).toBeLessThanOrEqual(FLY_OUT + 16);
+  expect(moments.slice(moments.indexOf(swapped!)).every((moment) => moment.top === 'Ben, 30')).toBe(true);
+  expect(moments.at(-1)).toMatchObject({ flown: false, sent: 1, cards: 2 });
+  const under = within(screen.getByTestId('discover-next-card', hidden)).getByTestId('discover-card-name', hidden);
+  expect(under.props.children.join('')).toBe('Clare, 30');
 });

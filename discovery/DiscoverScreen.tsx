@@ -92,7 +92,7 @@ export function DiscoverScreen() {
             <View style={styles.deckBlock}>
               <DeckFilters value={editor.edited} onChange={editor.setEdited} onApply={deck.applyFilters} applied={deck.filters} />
               <SwipeCoach forceDismiss={road.coachDismissed} />
-              <SwipeDeck current={currentCard} next={deck.nextCard} position={position} pan={road.pan} />
+              <SwipeDeck current={currentCard} next={deck.nextCard} position={position} pan={road.pan} flown={road.flown} onTopChange={rest} />
               {HINT}
               <DeckSafety peek={peek} stepForward={stepForward} />
               <SwipeButtons disabled={road.buttonsDisabled} onSwipe={road.swipe} onRewind={onRewind} />

@@ -11,6 +11,9 @@ export {
   useIgnoreUser,
   useUnignoreUser,
   useDeleteConversation,
+  useSafetyWrite,
   type ReportCategory,
+  type SafetyAction,
+  type SafetyWrite,
   type SafetySteps,
 } from './safety/safety-actions';

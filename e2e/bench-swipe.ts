@@ -27,13 +27,28 @@ const round = (ms: number) => Math.round(ms * 10) / 10;
 
 /**
  * In the page: the moment the "Like" press arrives, and the first moment the card on top (the one that
- * takes the gestures) shows the member who was next. The change lands inside an animation frame, which
- * then updates its rendering: a task posted at the change runs after that, and the frame after is the
- * upper bound.
+ * takes the gestures) shows the member who was next. A change made inside an animation frame is drawn
+ * by that frame: a task posted at the change runs after its rendering. A change made in any other task
+ * (a timer, a message) waits for the next frame: the task posted from that frame's callback marks it.
+ * Animation-frame callbacks are wrapped so the change can tell which of the two it was made in.
  */
 function instrument() {
   const bench = { pressedAt: 0, expected: '', shownAt: 0, drawnAt: 0, nextFrameAt: 0, mountedNames: 0 };
   window.__swipeBench = bench;
+  let inFrameCallback = false;
+  const requestFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    requestFrame((time) => {
+      inFrameCallback = true;
+      try {
+        callback(time);
+      } finally {
+        // Cleared after the observer's delivery, which was queued while the callback ran.
+        queueMicrotask(() => {
+          inFrameCallback = false;
+        });
+      }
+    });
   const topName = '[data-testid="discover-current-card"] [data-testid="discover-card-name"]';
   document.addEventListener(
     'click',
@@ -51,11 +66,19 @@ function instrument() {
     if (!bench.pressedAt || bench.shownAt) return;
     if (document.querySelector(topName)?.textContent !== bench.expected) return;
     bench.shownAt = performance.now();
-    setTimeout(() => {
-      bench.drawnAt = performance.now();
-    }, 0);
-    requestAnimationFrame(() => {
+    // Inline callbacks only: the page gets this function's source without the runner's naming helpers.
+    const drawnByThisFrame = inFrameCallback;
+    if (drawnByThisFrame) {
+      setTimeout(() => {
+        bench.drawnAt = performance.now();
+      }, 0);
+    }
+    requestFrame(() => {
       bench.nextFrameAt = performance.now();
+      if (drawnByThisFrame) return;
+      setTimeout(() => {
+        bench.drawnAt = performance.now();
+      }, 0);
     });
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }

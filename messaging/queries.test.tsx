@@ -109,19 +109,18 @@ describe('useUploadMessageMedia', () => {
 });
 
 describe('useMatches', () => {
-  test('pages of 20 follow the cursor until it ends', async () => {
+  test("pages of 20 follow the cursor until it ends: grace's 25 matches come as 20 and 5", async () => {
     h = await startChat();
-    for (let i = 0; i < 20; i += 1) {
-      await h.control('/members', { email: `page${i}.chat@orvanne.test` });
-      await h.control('/matches', { a: 'grace@orvanne.test', b: `page${i}.chat@orvanne.test` });
-    }
     const { result } = await renderChatHook(h, () => useMatches());
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
     expect(result.current.hasNextPage).toBe(true);
     await act(() => result.current.fetchNextPage());
-    await waitFor(() => expect(result.current.data?.pages.map((p) => p.matches.length)).toEqual([20, 3]));
+    await waitFor(() => expect(result.current.data?.pages.map((p) => p.matches.length)).toEqual([20, 5]));
     expect(result.current.hasNextPage).toBe(false);
-    const pages = (await h.calls()).filter((call) => call === 'GET /matches');
-    expect(pages).toHaveLength(2);
+    const pages = (await h.requests()).filter((r) => r.method === 'GET' && r.path === '/api/v1/matches');
+    expect(pages.map((r) => [r.query.limit, r.query.cursor !== undefined])).toEqual([
+      ['20', false],
+      ['20', true],
+    ]);
   });
 });

@@ -7,7 +7,7 @@ import { withApiRetry } from '@/domain/api/retry';
 import { voiceFilenameForMime, type MarkMessagesReadInput, type MessageResponse, type SendMessageInput } from '@/domain/schemas/messages';
 import { appendFilePart } from '@/platform/form-file';
 import { trackEvent } from '@/shell/analytics';
-import { useApiClient, useMemberMutation, useMemberQuery } from '@/shell/api';
+import { createWhoLikedQueryOptions, useApiClient, useMemberMutation, useMemberQuery } from '@/shell/api';
 import { useAuth } from '@/shell/session';
 import { toast } from '@/ui';
 
@@ -24,6 +24,11 @@ export function useMatches() {
     getNextPageParam: (lastPage) => lastPage.nextCursor ?? undefined,
     enabled: isSignedIn,
   });
+}
+
+/** Who liked the member, for the strip over the chats list; nothing in the app invalidates it. */
+export function useWhoLiked(enabled = true) {
+  return useMemberQuery((api) => createWhoLikedQueryOptions(api, enabled));
 }
 
 /** The newest page of one thread; earlier pages are the thread screen's own. */
@@ -77,7 +82,8 @@ export function useSendMessage(matchId: string) {
     onSuccess: async (_reply, send) => {
       trackEvent('message_sent', { platform: 'mobile', mediaType: sentKind(send.record) });
       await queryClient.invalidateQueries({ queryKey: queryKeys.messages.thread(send.matchId) });
-      await queryClient.invalidateQueries({ queryKey: queryKeys.matches.list() });
+      // The list is mounted beside the thread; the sender's next step waits for the thread only.
+      void queryClient.invalidateQueries({ queryKey: queryKeys.matches.list() });
     },
     onError: (error) => toast.error('Could not send message', getApiErrorMessage(error, 'Try again.')),
   });

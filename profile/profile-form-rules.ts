@@ -1,6 +1,10 @@
 import type { Denomination } from '@/domain/catalogs/enums';
+import type { UpdateProfileInput } from '@/domain/schemas/profile';
 
 import type { CitySelection } from './city/city-selection';
+
+/** What a profile form's check gives: the one update to send, or the first thing the member must mend. */
+export type ProfileFormCheck = { ok: true; request: UpdateProfileInput } | { ok: false; message: string };
 
 /** The profile fields that the onboarding wizard and the profile editor both hold in their forms. */
 interface ParishFields {

@@ -17,12 +17,11 @@ export function GlowCircle({ color, position, maxScale, delay, testID }: GlowCir
   const [glow] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    // A glow that never ends is no interaction: in the browser an interaction holds back every task
+    // queued after interactions (a long list's next rows among them) for as long as it runs.
+    const step = { duration: HALF_CYCLE_MS, isInteraction: false, useNativeDriver: USE_NATIVE_DRIVER };
     const loop = Animated.loop(
-      Animated.sequence([
-        Animated.delay(delay),
-        Animated.timing(glow, { toValue: 1, duration: HALF_CYCLE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(glow, { toValue: 0, duration: HALF_CYCLE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
+      Animated.sequence([Animated.timing(glow, { ...step, toValue: 1, delay }), Animated.timing(glow, { ...step, toValue: 0 })]),
     );
     loop.start();
     return () => loop.stop();

@@ -27,12 +27,11 @@ export function Skeleton({ width = '100%', height = 16, borderRadius = tokens.ra
   const [shine] = useState(() => new Animated.Value(-1));
 
   useEffect(() => {
-    // Each iteration starts again from -1, so the band jumps back to the left after the hold.
+    // Each iteration starts again from -1, so the band jumps back to the left after the hold. The
+    // sweep is no interaction, so it holds back no task queued after interactions (in the browser).
+    const step = { toValue: 1, isInteraction: false, useNativeDriver: USE_NATIVE_DRIVER };
     const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(shine, { toValue: 1, duration: SWEEP_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.delay(HOLD_MS),
-      ]),
+      Animated.sequence([Animated.timing(shine, { ...step, duration: SWEEP_MS }), Animated.timing(shine, { ...step, duration: HOLD_MS })]),
     );
     loop.start();
     return () => loop.stop();

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { CHAT_MATCH_IDS, LONG_THREAD_LENGTH } from '../seed-chat';
+import { DEMO_MATCH_COUNT } from '../seed-chat-list';
 import { DEMO_EMAIL } from '../seed';
 import { createHarness, type Harness } from '../test-utils/harness';
 import { UPLOAD_BODY_LIMIT } from '../body-rules';
@@ -98,22 +99,26 @@ describe('pages', () => {
     expect([reply.status, reply.body.error.code]).toEqual([400, 'VALIDATION_ERROR']);
   });
 
-  test('matches come 20 to a page, the most recent conversation first, with unread counts', async () => {
-    for (let i = 0; i < 22; i += 1) {
-      const email = `pen${i}.chat@orvanne.test`;
-      await h.control('POST', '/members', { email });
-      await h.control('POST', '/matches', { a: DEMO_EMAIL, b: email });
-      h.advance(1000);
-    }
-    const first = (await h.api('GET', '/matches', { token: grace })).body;
-    expect(first.matches).toHaveLength(20);
-    const second = (await h.api('GET', `/matches?cursor=${encodeURIComponent(first.nextCursor)}`, { token: grace })).body;
-    expect(second.nextCursor).toBeNull();
-    const ids = [...first.matches, ...second.matches].map((m: { id: string }) => m.id);
-    expect(new Set(ids).size).toBe(25);
-    expect(first.matches[0].displayName).toBe('New Member');
-    const everyKind = second.matches.find((m: { id: string }) => m.id === CHAT_MATCH_IDS.everyKind);
-    expect([everyKind.displayName, everyKind.unreadCount]).toEqual(['Miriam Hale', 1]);
+  test("matches come 20 to a page, the most recent conversation first, with unread counts: grace's seed fills two pages", async () => {
+    const pages = async () => {
+      const first = (await h.api('GET', '/matches', { token: grace })).body;
+      const second = (await h.api('GET', `/matches?cursor=${encodeURIComponent(first.nextCursor)}`, { token: grace })).body;
+      return { first, second, all: [...first.matches, ...second.matches] };
+    };
+    const seeded = await pages();
+    expect([seeded.first.matches.length, seeded.second.matches.length, seeded.second.nextCursor]).toEqual([20, 5, null]);
+    expect(new Set(seeded.all.map((m: { id: string }) => m.id)).size).toBe(DEMO_MATCH_COUNT);
+    expect(seeded.first.matches[0]).toMatchObject({ id: CHAT_MATCH_IDS.everyKind, displayName: 'Miriam Hale', unreadCount: 1 });
+    expect(seeded.all.map((m: { unreadCount: number }) => m.unreadCount)).toEqual(expect.arrayContaining([0, 9, 10, 12]));
+
+    await h.control('POST', '/members', { email: 'pen.chat@orvanne.test' });
+    await h.control('POST', '/matches', { a: DEMO_EMAIL, b: 'pen.chat@orvanne.test' });
+    const moved = await pages();
+    expect(moved.first.matches[0].displayName).toBe('New Member');
+    // The last seeded match moves on to the second page; nothing is served twice.
+    expect(moved.first.matches[19].id).toBe(seeded.first.matches[18].id);
+    expect(moved.second.matches[0].id).toBe(seeded.first.matches[19].id);
+    expect(new Set(moved.all.map((m: { id: string }) => m.id)).size).toBe(DEMO_MATCH_COUNT + 1);
   });
 });
 

@@ -2,6 +2,7 @@
 import { API_PREFIX } from '../faults';
 import { DEMO_EMAIL } from '../seed';
 import { CHAT_MATCH_IDS } from '../seed-chat';
+import { DEMO_MATCH_COUNT } from '../seed-chat-list';
 import { deckMemberEmail } from '../seed-discovery';
 import { createHarness, START, type Harness } from '../test-utils/harness';
 
@@ -214,8 +215,8 @@ describe('verification', () => {
 test('activity counters: live matches, their unread messages, recent likes, and today’s swipes and viewers', async () => {
   const stats = async (as = token) => (await h.api('GET', '/profile/stats', { token: as })).body;
   const before = await stats();
-  // The seed: three matches, three likes of the last days (one of them this morning).
-  expect(before).toMatchObject({ matchCount: 3, incomingLikes: 3, swipesToday: 0, profileViewsToday: 1, refreshedAt: new Date(START).toISOString() });
+  // The seed: every match of the chats list, four likes of the last days (one of them this morning).
+  expect(before).toMatchObject({ matchCount: DEMO_MATCH_COUNT, incomingLikes: 4, swipesToday: 0, profileViewsToday: 1, refreshedAt: new Date(START).toISOString() });
   expect(before.unreadMessages).toBeGreaterThan(0);
 
   await h.control('POST', '/messages', { matchId: CHAT_MATCH_IDS.empty, from: 'clare.chat@orvanne.test', body: 'Hello Grace' });
@@ -225,9 +226,9 @@ test('activity counters: live matches, their unread messages, recent likes, and 
   await h.api('POST', '/swipes', { token: (await h.signIn('daniel@orvanne.test')).accessToken, body: { targetId: 'cseedgrace000000000000001', action: 'PASS' } });
 
   expect(await stats()).toMatchObject({
-    matchCount: 3,
+    matchCount: DEMO_MATCH_COUNT,
     unreadMessages: before.unreadMessages + 1,
-    incomingLikes: 4,
+    incomingLikes: 5,
     swipesToday: 1,
     profileViewsToday: 3,
   });

@@ -1,9 +1,11 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { ReportProfileSchema } from '../../domain/schemas/safety';
+import { ReportMessageSchema, ReportProfileSchema } from '../../domain/schemas/safety';
 import { requireMember } from '../auth-guard';
+import { conversationOf, isShownTo } from '../chat-view';
 import type { DevContext, DevEnv } from '../context';
+import { fail } from '../errors';
 import { otherMember, recordReport } from '../safety-records';
 import { readBody, replyChecked } from '../validate';
 
@@ -22,6 +24,24 @@ export function reportRoutes(ctx: DevContext): Hono<DevEnv> {
       reporterId: viewer.id,
       targetId: reported.id,
       messageId: null,
+      reason: body.reason,
+      details: body.details ?? null,
+    });
+    return replyChecked(c, ReportReplySchema, { report: { id: report.id, status: 'received', createdAt: report.createdAt } }, 201);
+  });
+
+  // A message is reported from its conversation: the viewer's live match, holding a message the other member sent.
+  routes.post('/message', async (c) => {
+    const body = await readBody(c, ReportMessageSchema);
+    const viewer = c.get('member');
+    const match = conversationOf(ctx.state, body.conversationId, viewer.id);
+    const message = ctx.state.messages.find((entry) => entry.id === body.messageId && entry.matchId === match.id);
+    if (!message || !isShownTo(message, viewer.id)) throw fail.notFound('Message not found');
+    if (message.senderId === viewer.id) throw fail.validation('You cannot report your own message');
+    const report = recordReport(ctx.state, ctx.now(), {
+      reporterId: viewer.id,
+      targetId: message.senderId,
+      messageId: message.id,
       reason: body.reason,
       details: body.details ?? null,
     });

@@ -60,3 +60,8 @@ export function releaseDecision(travel: Travel, window: WindowSize): ReleaseDeci
 /** The card turns with its horizontal offset: 8 degrees each way at 200 points, and on at that slope. */
 export const ROTATION_INPUT = [-200, 0, 200];
 export const ROTATION_OUTPUT = ['-8deg', '0deg', '8deg'];
+
+/** The same turn for a card held still at horizontal offset `x`. */
+export function rotationAt(x: number): string {
+  return `${(x * 8) / 200}deg`;
+}

@@ -9,6 +9,7 @@ import { USE_NATIVE_DRIVER } from '@/ui/native-driver';
 import { useCreateSwipe } from '../queries';
 import { useLatest } from '../use-latest';
 import { afterNextPaint } from './after-paint';
+import { createFlownCard } from './flown-card';
 import { dragPosition, flyOutTarget, FLY_OUT_MS, PAN_ACTIVATION, releaseDecision, type Point, type Travel } from './swipe-release';
 import type { DeckList } from './use-deck-list';
 
@@ -25,6 +26,7 @@ interface SwipeRoadOptions {
  * the swiped card back, so there the reset waits for the commit (the layout effect below).
  */
 const RESET_WITH_COMMIT = Platform.OS === 'web';
+const END_ON_TIMER = Platform.OS === 'web';
 
 /** Runs `action` the first time it is asked for, and never again. */
 function once(action: () => void): () => void {
@@ -46,6 +48,7 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
   const [requestPending, setRequestPending] = useState(false);
   const [celebrationName, setCelebrationName] = useState<string | null>(null);
   const [coachDismissed, setCoachDismissed] = useState(false);
+  const [flown] = useState(createFlownCard);
   const inProgress = useRef(false);
   const dragging = useRef(false);
   const lastDampedY = useRef(0);
@@ -93,6 +96,8 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
           },
           onError: () => {
             rest();
+            // The swiped card comes back on top even if the list had not moved past it yet.
+            flown.set(null);
             latest.current.deck.stepBack();
           },
           onSettled: () => {
@@ -102,25 +107,49 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
           },
         });
       };
+      const to = target ?? flyOutTarget(action, size, lastDampedY.current);
       // The completion must run exactly once: the fly-out can also be cut short by a restart of the
       // list, which puts the card back at rest and ends the animation early.
       const finish = once(() => {
         if (!mounted.current) return;
         if (RESET_WITH_COMMIT) rest();
-        latest.current.deck.flyOutEnded(card.userId);
-        // Building and sending the request waits until the next card is on screen.
-        cancelSend.current = afterNextPaint(send);
+        const { currentCard, nextCard } = latest.current.deck;
+        if (currentCard !== card || !nextCard) {
+          latest.current.deck.flyOutEnded(card.userId);
+          // Building and sending the request waits until the next card is on screen.
+          cancelSend.current = afterNextPaint(send);
+          return;
+        }
+        // Only the deck is drawn again in this frame: the next card comes on top, and the screen's
+        // list moves on (and the request goes out) once that frame is on screen.
+        flown.set({ card, at: to });
+        cancelSend.current = afterNextPaint(() => {
+          latest.current.deck.flyOutEnded(card.userId);
+          send();
+        });
       });
       displaced.current = true;
+      // In the browser the animation reports its end only from the first frame after it, and then
+      // that frame has to swap the cards as well as draw them; a timer due at the end swaps them
+      // before that frame starts. Stopping the animation runs the completion (once) as it ends it.
+      const endNow = () => {
+        position.stopAnimation();
+        finish();
+      };
+      const due = END_ON_TIMER ? setTimeout(() => commitNow(endNow), FLY_OUT_MS) : undefined;
       Animated.timing(position, {
-        toValue: target ?? flyOutTarget(action, size, lastDampedY.current),
+        toValue: to,
         duration: FLY_OUT_MS,
         easing: Easing.out(Easing.quad),
         useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(({ finished }) => (finished ? commitNow(finish) : finish()));
+      }).start(({ finished }) => {
+        clearTimeout(due);
+        if (finished) commitNow(finish);
+        else finish();
+      });
       return true;
     },
-    [position, latest, rest],
+    [position, latest, rest, flown],
   );
 
   const drag = useCallback(
@@ -176,6 +205,7 @@ export function useSwipeRoad({ deck, position, rewindPending = false }: SwipeRoa
 
   return {
     pan,
+    flown,
     swipe,
     isSwiping,
     /** Puts the card back at rest (after a rewind). */

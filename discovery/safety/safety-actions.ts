@@ -20,7 +20,7 @@ export interface SafetyAction<TInput, TReply> {
   isPending: boolean;
 }
 
-interface SafetyWrite<TInput, TReply> {
+export interface SafetyWrite<TInput, TReply> {
   send: (api: ApiClient, input: TInput) => Promise<TReply>;
   /** The notices and invalidations of a confirmed write, in their order. */
   succeeded: (invalidate: (key: QueryKey) => void) => void;
@@ -36,7 +36,7 @@ type Started = { memberId: string | null };
  * One safety write: its request, its notices and the keys it makes stale. A write is never repeated;
  * an answer that lands after the member who sent it has gone tells nobody anything.
  */
-function useSafetyWrite<TInput, TReply>({ send, succeeded, failureTitle }: SafetyWrite<TInput, TReply>): SafetyAction<TInput, TReply> {
+export function useSafetyWrite<TInput, TReply>({ send, succeeded, failureTitle }: SafetyWrite<TInput, TReply>): SafetyAction<TInput, TReply> {
   const queryClient = useQueryClient();
   const member = useMemberGuard();
   const { mutate, isPending } = useMemberMutation<TReply, TInput>({

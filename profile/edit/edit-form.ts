@@ -2,7 +2,7 @@ import type { Denomination } from '@/domain/catalogs/enums';
 import { UpdateProfileSchema, type ProfileResponse, type UpdateProfileInput } from '@/domain/schemas/profile';
 
 import { profileFieldMessage } from '../field-messages';
-import { parishToSend } from '../profile-form-rules';
+import { parishToSend, type ProfileFormCheck } from '../profile-form-rules';
 
 import type { ValuesPromptEntry } from './values-prompts';
 
@@ -71,7 +71,7 @@ export function prefillEditForm(stored: Partial<ProfileResponse>): ProfileEditFo
   };
 }
 
-export type ProfileEditCheck = { ok: true; request: UpdateProfileInput } | { ok: false; message: string };
+export type ProfileEditCheck = ProfileFormCheck;
 
 /**
  * Checks the whole form in the update record's field order and builds the one update "Save changes"

@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { dialogs } from '@/platform/dialog';
 import { useProfileMe } from '@/shell/api';
-import { useUpdateProfile } from '../queries';
+import { useCheckedProfileSave } from '../use-checked-profile-save';
 
 import { checkProfileEdit, prefillEditForm, type ProfileEditForm } from './edit-form';
 
@@ -20,9 +19,7 @@ export function useProfileEdit() {
   // Filled while rendering, so the page never draws an empty form over a loaded profile.
   if (stored && form === null) setForm(prefillEditForm(stored));
 
-  const update = useUpdateProfile();
-  const { mutateAsync } = update;
-  const inFlight = useRef(false);
+  const { save, saving } = useCheckedProfileSave(checkProfileEdit, 'Could not save profile');
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -36,26 +33,12 @@ export function useProfileEdit() {
   }, []);
 
   const handleSave = useCallback(async () => {
-    if (form === null || inFlight.current) return;
-    const check = checkProfileEdit(form);
-    if (!check.ok) {
-      dialogs.alert({ title: 'Could not save profile', message: check.message });
-      return;
-    }
-    inFlight.current = true;
-    try {
-      await mutateAsync(check.request);
-    } catch {
-      // The update hook has told the member; the form stays as it is.
-      return;
-    } finally {
-      inFlight.current = false;
-    }
+    if (form === null) return;
     // A save that lands after the member left moves nothing else.
-    if (!mounted.current) return;
+    if (!(await save(form)) || !mounted.current) return;
     if (router.canGoBack()) router.back();
     else router.replace('/(tabs)/profile');
-  }, [form, mutateAsync, router]);
+  }, [form, save, router]);
 
-  return { profileMe, stored, form, edit, handleSave, saving: update.isPending };
+  return { profileMe, stored, form, edit, handleSave, saving };
 }

@@ -1,12 +1,12 @@
 import { OnboardingCompleteSchema, type UpdateProfileInput } from '@/domain/schemas/profile';
 import { profileFieldMessage } from '../field-messages';
-import { parishToSend } from '../profile-form-rules';
+import { parishToSend, type ProfileFormCheck } from '../profile-form-rules';
 
 import type { OnboardingForm } from './onboarding-form';
 
 export const INCOMPLETE_FALLBACK = 'Please complete all required fields.';
 
-export type BasicsCheck = { ok: true; request: UpdateProfileInput } | { ok: false; message: string };
+export type BasicsCheck = ProfileFormCheck;
 
 /**
  * Checks the whole form, faith answers first, and builds the one profile update of onboarding.

@@ -1,7 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
-import { dialogs } from '@/platform/dialog';
-import { useUpdateProfile } from '../queries';
+import { useCheckedProfileSave } from '../use-checked-profile-save';
 
 import { checkBasics } from './basics-request';
 import type { OnboardingForm } from './onboarding-form';
@@ -13,29 +12,13 @@ import type { OnboardingWizard } from './use-onboarding-wizard';
  * form as they are.
  */
 export function useBasicsContinue(form: OnboardingForm, wizard: Pick<OnboardingWizard, 'goTo' | 'isMounted'>) {
-  const update = useUpdateProfile();
-  const inFlight = useRef(false);
+  const { save, saving } = useCheckedProfileSave(checkBasics, 'Incomplete profile');
   const { goTo, isMounted } = wizard;
-  const { mutateAsync } = update;
 
   const handleBasicsContinue = useCallback(async () => {
-    if (inFlight.current) return;
-    const check = checkBasics(form);
-    if (!check.ok) {
-      dialogs.alert({ title: 'Incomplete profile', message: check.message });
-      return;
-    }
-    inFlight.current = true;
-    try {
-      await mutateAsync(check.request);
-    } catch {
-      return;
-    } finally {
-      inFlight.current = false;
-    }
     // A save that lands after the member left the wizard moves nothing and saves no step.
-    if (isMounted()) goTo(3);
-  }, [form, goTo, isMounted, mutateAsync]);
+    if ((await save(form)) && isMounted()) goTo(3);
+  }, [form, goTo, isMounted, save]);
 
-  return { handleBasicsContinue, saving: update.isPending };
+  return { handleBasicsContinue, saving };
 }

@@ -1,0 +1,124 @@
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { getApiErrorMessage } from '@/domain/api/error-text';
+import type { MatchListItem } from '@/domain/schemas/messages';
+import { tokens } from '@/theme';
+import { ScreenHeader, Skeleton, SkeletonGroup } from '@/ui';
+import { WhoLikedSection } from '../likes/WhoLikedSection';
+import { noticeCard } from '../notice-card';
+import type { useMatches } from '../queries';
+
+import { isNearEnd, SCROLL_REPORT_MS, shownMatches } from './list-rules';
+import { MatchRow } from './MatchRow';
+import { MatchStrip } from './MatchStrip';
+
+export interface ChatsListProps {
+  matches: ReturnType<typeof useMatches>;
+  onOpen(matchId: string): void;
+}
+
+function Notice({ testID, title, line, onRetry }: { testID: string; title: string; line: string; onRetry?: () => void }) {
+  return (
+    <View testID={testID} style={styles.notice}>
+      <Text style={styles.noticeTitle}>{title}</Text>
+      <Text style={styles.noticeLine}>{line}</Text>
+      {onRetry ? (
+        <Pressable testID="chats-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const SectionLabel = ({ children }: { children: string }) => <Text style={styles.label}>{children}</Text>;
+
+/**
+ * The Chats tab without an open conversation: who liked the member, then every loaded match as a
+ * strip of avatars and as rows, in the server's order. Later pages load as the member nears the end.
+ */
+export function ChatsList({ matches, onOpen }: ChatsListProps) {
+  const { data, isLoading, isError, error, hasNextPage, isFetchingNextPage, isRefetching, fetchNextPage, refetch } = matches;
+  const shown = useMemo(() => shownMatches(data?.pages), [data?.pages]);
+  const listed = !isLoading && !isError && shown.length > 0;
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!hasNextPage || isFetchingNextPage || isError) return;
+      const report = { offset: nativeEvent.contentOffset.y, visibleHeight: nativeEvent.layoutMeasurement.height, contentHeight: nativeEvent.contentSize.height };
+      if (isNearEnd(report)) void fetchNextPage({ cancelRefetch: false });
+    },
+    [hasNextPage, isFetchingNextPage, isError, fetchNextPage],
+  );
+  const retry = useCallback(() => void refetch(), [refetch]);
+
+  let state: ReactNode;
+  if (isLoading) {
+    state = (
+      <SkeletonGroup>
+        {[0, 1, 2, 3, 4].map((index) => (
+          <Skeleton key={index} height={72} borderRadius={tokens.radius.md} />
+        ))}
+      </SkeletonGroup>
+    );
+  } else if (isError) {
+    state = <Notice testID="chats-load-error" title="Unable to load conversations" line={getApiErrorMessage(error, 'Try again soon.')} onRetry={retry} />;
+  } else if (shown.length === 0) {
+    state = <Notice testID="chats-empty" title="No conversations yet" line="When you match with someone, your chats will appear here." />;
+  } else {
+    state = (
+      <>
+        <SectionLabel>Your matches</SectionLabel>
+        <MatchStrip matches={shown} onOpen={onOpen} />
+        <SectionLabel>Messages</SectionLabel>
+      </>
+    );
+  }
+
+  return (
+    <FlatList<MatchListItem>
+      testID="messages-screen"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={listed ? shown : []}
+      keyExtractor={(match) => match.id}
+      renderItem={({ item, index }) => <MatchRow match={item} position={index} onOpen={onOpen} />}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={
+        <>
+          <ScreenHeader title="Chats" subtitle="Matches & conversations" />
+          <WhoLikedSection />
+          {state}
+        </>
+      }
+      ListFooterComponent={listed && isFetchingNextPage ? <ActivityIndicator testID="chats-next-page" color={tokens.colors.primary} style={styles.footer} /> : null}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_REPORT_MS}
+      refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={retry} tintColor={tokens.colors.primary} colors={[tokens.colors.primary]} />}
+    />
+  );
+}
+
+const RowGap = () => <View style={styles.rowGap} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: tokens.colors.background },
+  content: { padding: tokens.spacing.lg, paddingTop: tokens.spacing.xl },
+  label: {
+    marginTop: tokens.spacing.md,
+    marginBottom: tokens.spacing.sm,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: tokens.colors.mutedForeground,
+  },
+  rowGap: { height: tokens.spacing.sm },
+  footer: { marginTop: tokens.spacing.md },
+  notice: { ...noticeCard, alignItems: 'center', gap: tokens.spacing.sm },
+  noticeTitle: { fontSize: tokens.fontSize.md, fontWeight: '700', color: tokens.colors.foreground, textAlign: 'center' },
+  noticeLine: { fontSize: tokens.fontSize.sm, color: tokens.colors.mutedForeground, textAlign: 'center' },
+  retry: { paddingHorizontal: tokens.spacing.md, paddingVertical: tokens.spacing.sm, borderRadius: tokens.radius.full, backgroundColor: tokens.colors.primary },
+  retryText: { color: tokens.colors.primaryForeground, fontWeight: '700' },
+});

@@ -1,0 +1,32 @@
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { MatchListItem } from '@/domain/schemas/messages';
+import { tokens } from '@/theme';
+
+import { initialOf } from './list-rules';
+
+interface MatchAvatarProps {
+  match: Pick<MatchListItem, 'displayName' | 'photoUrl'>;
+  size: number;
+  initialSize: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A round avatar: the photo filling the circle, or the display name's first character. */
+export function MatchAvatar({ match, size, initialSize, style }: MatchAvatarProps) {
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={[styles.avatar, circle, style]}>
+      {match.photoUrl ? (
+        <Image source={{ uri: match.photoUrl }} resizeMode="cover" style={circle} />
+      ) : (
+        <Text style={[styles.initial, { fontSize: initialSize }]}>{initialOf(match.displayName)}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  initial: { fontWeight: '700', color: tokens.colors.primary },
+});
