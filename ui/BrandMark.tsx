@@ -6,7 +6,8 @@ import { HaloRing } from './HaloRing';
 import { USE_NATIVE_DRIVER } from './native-driver';
 
 const APP_ICON = require('./assets/app-icon.png');
-const BEAT = { duration: 550, easing: Easing.inOut(Easing.sin), useNativeDriver: USE_NATIVE_DRIVER };
+// An endless beat is no interaction: it must not hold back every task queued after interactions.
+const BEAT = { duration: 550, easing: Easing.inOut(Easing.sin), isInteraction: false, useNativeDriver: USE_NATIVE_DRIVER };
 
 /** The app icon beating inside two swelling halo rings. */
 export function BrandMark() {

@@ -14,9 +14,11 @@ export function FadeSlideIn({ children, delay = 0, style }: FadeSlideInProps) {
   const [offset] = useState(() => new Animated.Value(10));
 
   useEffect(() => {
+    // No interaction: an arrival holds back no task queued after interactions (a list's next rows).
+    const step = { isInteraction: false, useNativeDriver: USE_NATIVE_DRIVER };
     const arrival = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 350, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.spring(offset, { toValue: 0, damping: 18, stiffness: 220, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(opacity, { ...step, toValue: 1, duration: 350 }),
+      Animated.spring(offset, { ...step, toValue: 0, damping: 18, stiffness: 220 }),
     ]);
     if (delay <= 0) {
       arrival.start();

@@ -17,12 +17,12 @@ export function HaloRing({ color, borderWidth, peakOpacity, startDelay, testID }
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    // Each swell starts again from the small, bright ring.
+    // No interaction, so the endless swell holds back no task queued after interactions; the ring
+    // rests small until its start, and each swell starts again from the small, bright ring.
+    const step = { isInteraction: false, useNativeDriver: USE_NATIVE_DRIVER };
     const swell = Animated.sequence([
-      Animated.delay(startDelay),
-      Animated.loop(
-        Animated.timing(progress, { toValue: 1, duration: SWELL_MS, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
-      ),
+      Animated.timing(progress, { ...step, toValue: 0, duration: 0, delay: startDelay }),
+      Animated.loop(Animated.timing(progress, { ...step, toValue: 1, duration: SWELL_MS, easing: Easing.out(Easing.quad) })),
     ]);
     swell.start();
     return () => swell.stop();

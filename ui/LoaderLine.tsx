@@ -10,14 +10,16 @@ interface LoaderLineProps {
 }
 
 const REST = 0.35;
-const BREATH = { duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER };
+// No interaction, so the endless breathing holds back no task queued after interactions.
+const STEP = { isInteraction: false, useNativeDriver: USE_NATIVE_DRIVER };
+const BREATH = { ...STEP, duration: 800, easing: Easing.inOut(Easing.ease) };
 
 export function LoaderLine({ width, color, startDelay }: LoaderLineProps) {
   const [progress] = useState(() => new Animated.Value(REST));
 
   useEffect(() => {
     const breathing = Animated.sequence([
-      Animated.delay(startDelay),
+      Animated.timing(progress, { ...STEP, toValue: REST, duration: 0, delay: startDelay }),
       Animated.loop(
         Animated.sequence([Animated.timing(progress, { toValue: 1, ...BREATH }), Animated.timing(progress, { toValue: REST, ...BREATH })]),
       ),

@@ -17,10 +17,12 @@ export function PulseScale({ children, active = true, style }: PulseScaleProps) 
       scale.setValue(1);
       return undefined;
     }
+    // An endless beat is no interaction: it must not hold back every task queued after interactions.
+    const step = { isInteraction: false, useNativeDriver: USE_NATIVE_DRIVER };
     const beat = Animated.loop(
       Animated.sequence([
-        Animated.spring(scale, { toValue: 1.08, damping: 8, stiffness: 180, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.spring(scale, { toValue: 1, damping: 10, stiffness: 200, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.spring(scale, { ...step, toValue: 1.08, damping: 8, stiffness: 180 }),
+        Animated.spring(scale, { ...step, toValue: 1, damping: 10, stiffness: 200 }),
       ]),
     );
     beat.start();

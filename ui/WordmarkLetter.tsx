@@ -21,6 +21,7 @@ export function WordmarkLetter({ char, index }: WordmarkLetterProps) {
       toValue: 1,
       duration: 500,
       delay: wordmarkLetterDelay(index),
+      isInteraction: false,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
     arrival.start();
