@@ -22,11 +22,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // In the browser every module of the start-up bundle used to run before the first screen, the
 // schemas of every API operation among them. With inline requires a module runs when it is first
-// used; modules their packages mark as having side effects still run where they are imported.
+// used. Only the optimised graph (scripts/web-export.ts turns it on) inlines them knowing which
+// modules have side effects, and leaves those to run where they are imported: without it, nothing
+// is inlined.
 const transformOptionsUpstream = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const upstream = await transformOptionsUpstream(entryPoints, options, getDependencies);
-  if (options.platform !== 'web' || options.dev) return upstream;
+  const optimisedGraph = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
+  if (options.platform !== 'web' || options.dev || !optimisedGraph) return upstream;
   return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
 };
 

@@ -14,7 +14,9 @@ export const PLAIN_EXPORT_ENV: Readonly<Record<string, string>> = { EXPO_OFFLINE
  */
 export const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
   ...PLAIN_EXPORT_ENV,
-  // Drops the exports nobody imports, across the packages that ship ES modules.
+  // Drops the exports nobody imports, across the packages that ship ES modules; the optimised graph
+  // is also what lets metro.config.js inline requires safely, which delays each module's run to its
+  // first use.
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
