@@ -20,3 +20,4 @@ export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 export { FormErrorLine, FormNoticeLine } from './FormMessage';
 export { useFormRequest } from './use-form-request';
 export { DialogHost } from './DialogHost';
+export { SheetActions, type SheetActionsProps } from './SheetActions';

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { REPORT_CATEGORIES } from '@/domain/catalogs/enums';
 import { tokens } from '@/theme';
+import { SheetActions } from '@/ui';
 
 import type { ReportCategory } from './safety-actions';
 
@@ -82,28 +83,15 @@ export const ReportModal = memo(function ReportModal({
             textAlignVertical="top"
             style={styles.details}
           />
-          <View style={styles.buttons}>
-            <Pressable
-              testID="report-cancel"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isPending }}
-              disabled={isPending}
-              onPress={cancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              testID="report-submit"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isPending, busy: isPending }}
-              disabled={isPending}
-              onPress={() => onSubmit(category, reportDetails(details))}
-              style={[styles.button, styles.submit, isPending && styles.pending]}
-            >
-              <Text style={styles.submitText}>{isPending ? 'Submitting…' : 'Submit report'}</Text>
-            </Pressable>
-          </View>
+          <SheetActions
+            cancelTestID="report-cancel"
+            confirmTestID="report-submit"
+            confirmLabel="Submit report"
+            pendingLabel="Submitting…"
+            isPending={isPending}
+            onCancel={cancel}
+            onConfirm={() => onSubmit(category, reportDetails(details))}
+          />
         </View>
       </View>
     </Modal>
@@ -144,11 +132,4 @@ const styles = StyleSheet.create({
     color: tokens.colors.foreground,
     fontSize: tokens.fontSize.sm,
   },
-  buttons: { flexDirection: 'row', gap: tokens.spacing.sm, marginTop: tokens.spacing.sm },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: tokens.radius.md },
-  cancel: { borderWidth: 1, borderColor: tokens.colors.border },
-  cancelText: { fontWeight: '600', color: tokens.colors.foreground },
-  submit: { backgroundColor: tokens.colors.destructive },
-  pending: { opacity: 0.5 },
-  submitText: { fontWeight: '700', color: tokens.colors.primaryForeground },
 });

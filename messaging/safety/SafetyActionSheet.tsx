@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens } from '@/theme';
+import { SheetActions } from '@/ui';
 
 import { safetySheetCopy, type SafetyActionKind } from './safety-copy';
 
@@ -30,28 +31,15 @@ export function SafetyActionSheet({ visible, displayName, action, isPending, onC
             {copy.title}
           </Text>
           <Text style={styles.body}>{copy.body}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              testID="safety-sheet-cancel"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isPending }}
-              disabled={isPending}
-              onPress={onClose}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              testID="safety-sheet-confirm"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isPending }}
-              disabled={isPending}
-              onPress={onConfirm}
-              style={[styles.button, styles.confirm, isPending ? styles.pending : null]}
-            >
-              <Text style={styles.confirmText}>{isPending ? 'Working…' : copy.confirm}</Text>
-            </Pressable>
-          </View>
+          <SheetActions
+            cancelTestID="safety-sheet-cancel"
+            confirmTestID="safety-sheet-confirm"
+            confirmLabel={copy.confirm}
+            pendingLabel="Working…"
+            isPending={isPending}
+            onCancel={onClose}
+            onConfirm={onConfirm}
+          />
         </View>
       </View>
     </Modal>
@@ -70,11 +58,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '700', color: tokens.colors.foreground },
   body: { fontSize: 14, lineHeight: 20, color: tokens.colors.mutedForeground },
-  buttons: { flexDirection: 'row', gap: tokens.spacing.sm, marginTop: tokens.spacing.sm },
-  button: { flex: 1, alignItems: 'center', paddingVertical: tokens.spacing.sm + 4, borderRadius: tokens.radius.md },
-  cancel: { borderWidth: 1, borderColor: tokens.colors.border },
-  cancelText: { fontWeight: '600', color: tokens.colors.foreground },
-  confirm: { backgroundColor: tokens.colors.destructive },
-  pending: { opacity: 0.6 },
-  confirmText: { fontWeight: '700', color: tokens.colors.primaryForeground },
 });
