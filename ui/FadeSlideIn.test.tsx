@@ -6,8 +6,10 @@ import { FadeSlideIn } from './FadeSlideIn';
 // Drive the motion in JavaScript so that its values can be read as time passes.
 jest.mock('./native-driver', () => ({ USE_NATIVE_DRIVER: false }));
 
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).parent?.parent?.props.style);
+
 function motionOf(text: string) {
-  const flat = StyleSheet.flatten(screen.getByText(text).parent?.parent?.props.style);
+  const flat = styleOf(text);
   return { ...flat, translateY: (flat.transform as { translateY: number }[])[0].translateY };
 }
 
@@ -83,5 +85,25 @@ describe('FadeSlideIn', () => {
       </FadeSlideIn>,
     );
     expect(motionOf('Block')).toMatchObject({ opacity: 0, padding: 4, translateY: 10 });
+  });
+
+  test("once arrived it is a plain view: opaque, without a transform, whatever the caller's style said", () => {
+    const view = render(
+      <FadeSlideIn delay={100} style={{ opacity: 0.5, transform: [{ scale: 2 }], padding: 4 }}>
+        <Text>Settled</Text>
+      </FadeSlideIn>,
+    );
+    advance(3000);
+    expect(styleOf('Settled')).toEqual({ opacity: 1, transform: [], padding: 4 });
+    expect(jest.getTimerCount()).toBe(0);
+
+    // Content that has arrived stays where it is when given another delay.
+    view.rerender(
+      <FadeSlideIn delay={400} style={{ opacity: 0.5, transform: [{ scale: 2 }], padding: 4 }}>
+        <Text>Settled</Text>
+      </FadeSlideIn>,
+    );
+    expect(jest.getTimerCount()).toBe(0);
+    expect(styleOf('Settled')).toEqual({ opacity: 1, transform: [], padding: 4 });
   });
 });
