@@ -1,5 +1,16 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { getApiErrorMessage } from '@/domain/api/error-text';
 import type { MatchListItem } from '@/domain/schemas/messages';
@@ -34,9 +45,16 @@ function Notice({ testID, title, line, onRetry }: { testID: string; title: strin
 
 const SectionLabel = ({ children }: { children: string }) => <Text style={styles.label}>{children}</Text>;
 
+// Built once: a page arriving draws the list again, but nothing in this part of the header changes.
+const TITLE = <ScreenHeader title="Chats" subtitle="Matches & conversations" />;
+const WhoLiked = memo(WhoLikedSection);
+
+const keyOf = (match: MatchListItem) => match.id;
+
 /**
  * The Chats tab without an open conversation: who liked the member, then every loaded match as a
- * strip of avatars and as rows, in the server's order. Later pages load as the member nears the end.
+ * strip of avatars and as rows, in the server's order. Later pages load as the member nears the end;
+ * a page arriving draws only what it adds (its chips and rows), nothing that was already there.
  */
 export function ChatsList({ matches, onOpen }: ChatsListProps) {
   const { data, isLoading, isError, error, hasNextPage, isFetchingNextPage, isRefetching, fetchNextPage, refetch } = matches;
@@ -52,55 +70,78 @@ export function ChatsList({ matches, onOpen }: ChatsListProps) {
     [hasNextPage, isFetchingNextPage, isError, fetchNextPage],
   );
   const retry = useCallback(() => void refetch(), [refetch]);
+  const renderItem = useCallback<ListRenderItem<MatchListItem>>(
+    ({ item, index }) => <MatchRow match={item} position={index} onOpen={onOpen} />,
+    [onOpen],
+  );
 
-  let state: ReactNode;
-  if (isLoading) {
-    state = (
-      <SkeletonGroup>
-        {[0, 1, 2, 3, 4].map((index) => (
-          <Skeleton key={index} height={72} borderRadius={tokens.radius.md} />
-        ))}
-      </SkeletonGroup>
-    );
-  } else if (isError) {
-    state = <Notice testID="chats-load-error" title="Unable to load conversations" line={getApiErrorMessage(error, 'Try again soon.')} onRetry={retry} />;
-  } else if (shown.length === 0) {
-    state = <Notice testID="chats-empty" title="No conversations yet" line="When you match with someone, your chats will appear here." />;
-  } else {
-    state = (
+  const header = useMemo(() => {
+    let state: ReactNode;
+    if (isLoading) {
+      state = (
+        <SkeletonGroup>
+          {[0, 1, 2, 3, 4].map((index) => (
+            <Skeleton key={index} height={72} borderRadius={tokens.radius.md} />
+          ))}
+        </SkeletonGroup>
+      );
+    } else if (isError) {
+      state = <Notice testID="chats-load-error" title="Unable to load conversations" line={getApiErrorMessage(error, 'Try again soon.')} onRetry={retry} />;
+    } else if (shown.length === 0) {
+      state = <Notice testID="chats-empty" title="No conversations yet" line="When you match with someone, your chats will appear here." />;
+    } else {
+      state = (
+        <>
+          <SectionLabel>Your matches</SectionLabel>
+          <MatchStrip matches={shown} onOpen={onOpen} />
+          <SectionLabel>Messages</SectionLabel>
+        </>
+      );
+    }
+    return (
       <>
-        <SectionLabel>Your matches</SectionLabel>
-        <MatchStrip matches={shown} onOpen={onOpen} />
-        <SectionLabel>Messages</SectionLabel>
+        {TITLE}
+        <WhoLiked />
+        {state}
       </>
     );
-  }
+  }, [isLoading, isError, error, retry, shown, onOpen]);
+  const footer = useMemo(
+    () => (listed && isFetchingNextPage ? <ActivityIndicator testID="chats-next-page" color={tokens.colors.primary} style={styles.footer} /> : null),
+    [listed, isFetchingNextPage],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={isRefetching} onRefresh={retry} tintColor={tokens.colors.primary} colors={[tokens.colors.primary]} />,
+    [isRefetching, retry],
+  );
 
   return (
     <FlatList<MatchListItem>
       testID="messages-screen"
       style={styles.screen}
       contentContainerStyle={styles.content}
-      data={listed ? shown : []}
-      keyExtractor={(match) => match.id}
-      renderItem={({ item, index }) => <MatchRow match={item} position={index} onOpen={onOpen} />}
+      data={listed ? shown : NO_ROWS}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ItemSeparatorComponent={RowGap}
-      ListHeaderComponent={
-        <>
-          <ScreenHeader title="Chats" subtitle="Matches & conversations" />
-          <WhoLikedSection />
-          {state}
-        </>
-      }
-      ListFooterComponent={listed && isFetchingNextPage ? <ActivityIndicator testID="chats-next-page" color={tokens.colors.primary} style={styles.footer} /> : null}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_REPORT_MS}
-      refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={retry} tintColor={tokens.colors.primary} colors={[tokens.colors.primary]} />}
+      refreshControl={refreshControl}
     />
   );
 }
 
-const RowGap = () => <View style={styles.rowGap} />;
+const NO_ROWS: MatchListItem[] = [];
+
+// The list hands every separator new props whenever it draws; the gap never changes.
+const RowGap = memo(
+  function RowGap() {
+    return <View style={styles.rowGap} />;
+  },
+  () => true,
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.colors.background },
