@@ -8,7 +8,9 @@ import { FadeSlideIn } from '@/ui';
 import { useValueAfterPaint } from './after-paint';
 import type { FlownCard } from './flown-card';
 import { CARD_PHOTO_HEIGHT, ProfileCard } from './ProfileCard';
-import { ROTATION_INPUT, ROTATION_OUTPUT, rotationAt, type Point } from './swipe-release';
+import { rotationAt, type Point } from './swipe-release';
+import { LAYER } from './moving-layer';
+import { useMovingLayer } from './use-moving-layer';
 
 interface SwipeDeckProps {
   current: DiscoverCard;
@@ -38,14 +40,7 @@ export const SwipeDeck = memo(function SwipeDeck({ current, next, position, pan,
     if (flownOut !== null && flownOut.card !== current) flown.set(null);
   }, [flown, flownOut, current]);
   useLayoutEffect(onTopChange, [onTopChange, top]);
-  const rotate = useMemo(
-    () => position.x.interpolate({ inputRange: ROTATION_INPUT, outputRange: ROTATION_OUTPUT, extrapolate: 'extend' }),
-    [position],
-  );
-  const movingLayer = useMemo(
-    () => [styles.layer, { transform: [{ translateX: position.x }, { translateY: position.y }, { rotate }] }],
-    [position, rotate],
-  );
+  const moving = useMovingLayer(position);
   const flownLayer = useMemo(() => flownOut && [styles.layer, { transform: restingTransform(flownOut.at) }], [flownOut]);
   // The card coming on top is shown first; the one after it is drawn underneath once that frame is on
   // screen, so the end of a swipe mounts no new card (while the old next card is on top, it is left out).
@@ -57,18 +52,18 @@ export const SwipeDeck = memo(function SwipeDeck({ current, next, position, pan,
       ? // The flown card stays where it flew (off screen) until that frame is drawn, so the swap
         // itself removes nothing.
         [
-          { card: top, key: keyOf(top, current), role: 'top', style: movingLayer },
+          { card: top, key: keyOf(top, current), role: 'top', style: moving.style },
           { card: current, key: current.userId, role: 'flown', style: flownLayer },
         ]
       : [
           ...(under && under !== top ? [{ card: under, key: keyOf(under, top), role: 'under' as const, style: RESTING_LAYER }] : []),
-          { card: top, key: top.userId, role: 'top', style: movingLayer },
+          { card: top, key: top.userId, role: 'top', style: moving.style },
         ];
   return (
     <GestureDetector gesture={pan}>
       <View testID="discover-deck" style={styles.stack}>
         {layers.map(({ card, key, role, style }) => (
-          <CardLayer key={key} card={card} role={role} style={style} />
+          <CardLayer key={key} card={card} role={role} style={style} attach={role === 'top' ? moving.attach : undefined} />
         ))}
       </View>
     </GestureDetector>
@@ -85,7 +80,7 @@ interface Layer {
 const TEST_IDS = { top: 'discover-current-card', under: 'discover-next-card', flown: 'discover-flown-card' } as const;
 
 /** One card of the deck; coming on top draws only this wrapper again, never the card inside. */
-const CardLayer = memo(function CardLayer({ card, role, style }: Omit<Layer, 'key'>) {
+const CardLayer = memo(function CardLayer({ card, role, style, attach }: Omit<Layer, 'key'> & { attach?: (layer: unknown) => void }) {
   const top = role === 'top';
   const body = useMemo(
     () => (
@@ -97,6 +92,7 @@ const CardLayer = memo(function CardLayer({ card, role, style }: Omit<Layer, 'ke
   );
   return (
     <Animated.View
+      ref={attach}
       testID={TEST_IDS[role]}
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!top}
@@ -109,7 +105,7 @@ const CardLayer = memo(function CardLayer({ card, role, style }: Omit<Layer, 'ke
 
 const styles = StyleSheet.create({
   stack: { height: CARD_PHOTO_HEIGHT },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  layer: LAYER,
 });
 
 // Both layers carry a transform, so the card coming on top changes only the transform's values.
