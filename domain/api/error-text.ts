@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { ApiError } from './api-error';
+import { isSchemaError } from './schema-error';
 
 const DEFAULT_ERROR_MESSAGE = 'Something went wrong';
 
@@ -8,7 +7,7 @@ const DEFAULT_ERROR_MESSAGE = 'Something went wrong';
 export function getApiErrorMessage(error: unknown, fallback: string = DEFAULT_ERROR_MESSAGE): string {
   if (error instanceof ApiError) return error.message || fallback;
   // The validation error's own message is a dump of every issue; members see the first one.
-  if (error instanceof z.core.$ZodError) return error.issues[0]?.message || fallback;
+  if (isSchemaError(error)) return error.issues[0]?.message || fallback;
   if (error instanceof Error && error.message) return error.message;
   return fallback;
 }
