@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { getApiErrorMessage } from '@/domain/api/error-text';
-import { isLongEnoughPassword, PASSWORD_TOO_SHORT_MESSAGE } from '@/domain/rules';
+import { isLongEnoughPassword, PASSWORD_TOO_SHORT_MESSAGE } from '@/domain/rules/password';
 import { useAuth } from '@/shell/session';
 import { CodeField, FormErrorLine, PasswordField, SubmitButton, useFormRequest } from '@/ui';
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { getApiErrorMessage } from '@/domain/api/error-text';
-import { isLongEnoughPassword } from '@/domain/rules';
+import { isLongEnoughPassword } from '@/domain/rules/password';
 import { usePreloadMemberScreens } from '@/shell/layout/member-screens';
 import { useAuth } from '@/shell/session';
 import { EmailField, FormErrorLine, PasswordField, SubmitButton, useFormRequest } from '@/ui';

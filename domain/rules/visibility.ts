@@ -1,4 +1,5 @@
-import { VisibleFeatureSchema, type VisibleFeature, type VisibleFeatures } from '../schemas/roles';
+import { VISIBLE_FEATURE_KEYS } from '../catalogs/visible-features';
+import type { VisibleFeature, VisibleFeatures } from '../schemas/roles';
 
 export interface VisibilityFacts {
   role: string;
@@ -18,7 +19,7 @@ const STAFF_ROLES: ReadonlySet<string> = new Set(['moderator', 'regional_admin',
 export function resolveVisibleFeatures(facts: VisibilityFacts): Record<VisibleFeature, boolean> {
   // Staff accounts see the console and no member feature, whatever their onboarding.
   const member = facts.role === 'member' && facts.isOnboardingComplete === true;
-  const features = Object.fromEntries(VisibleFeatureSchema.options.map((key) => [key, member])) as Record<
+  const features = Object.fromEntries(VISIBLE_FEATURE_KEYS.map((key) => [key, member])) as Record<
     VisibleFeature,
     boolean
   >;

@@ -1,11 +1,12 @@
 import { z } from 'zod';
 
+import { DEFAULT_POSTHOG_HOST, isPostHogConfigured, resolvePostHogHost } from '../api/analytics-host';
 import { absoluteUrl } from '../catalogs/absolute-url';
 import { utf16Text } from '../catalogs/text-bounds';
 import { readServerEnvironment, type ServerEnvironment } from '../server/process-env';
 
-// The analytics service's public ingestion endpoint.
-const DEFAULT_POSTHOG_HOST = 'https://us.i.posthog.com';
+export { isPostHogConfigured, resolvePostHogHost };
+
 const DEFAULT_PROBE_TIMEOUT_MS = 5000;
 const PROBE_DISTINCT_ID = 'orvanne-health-probe';
 
@@ -14,16 +15,6 @@ export const PostHogConfigSchema = z.object({
   host: absoluteUrl().default(DEFAULT_POSTHOG_HOST),
 });
 export type PostHogConfig = z.infer<typeof PostHogConfigSchema>;
-
-export function isPostHogConfigured(key: string | null | undefined): boolean {
-  return typeof key === 'string' && key.trim() !== '';
-}
-
-/** The host trimmed, or the public ingestion host when none is set. */
-export function resolvePostHogHost(host?: string | null): string {
-  const trimmed = typeof host === 'string' ? host.trim() : '';
-  return trimmed === '' ? DEFAULT_POSTHOG_HOST : trimmed;
-}
 
 function endpointUrl(host: string | null | undefined, path: string): string {
   // A configured host often ends in "/"; joining it as is would ask for "//decide/".

@@ -1,26 +1,10 @@
 import { z } from 'zod';
 
-export const AnalyticsEventNameSchema = z.enum([
-  'user_signed_up',
-  'landing_hero_variant_exposed',
-  'landing_hero_cta_clicked',
-  'onboarding_step_completed',
-  'onboarding_completed',
-  'discover_deck_loaded',
-  'swipe_action',
-  'swipe_coach_dismissed',
-  'match_created',
-  'message_sent',
-  'photo_uploaded',
-  'report_submitted',
-  'admin_report_resolved',
-  'report_escalated',
-  'sla_breach_notified',
-  'call_initiated',
-  'call_accepted',
-  'call_missed',
-  'call_ended',
-]);
+import { ANALYTICS_EVENT_NAMES, ONBOARDING_ANALYTICS_STEPS, ONBOARDING_STEP_IDS } from '../catalogs/analytics-vocabulary';
+
+export { ONBOARDING_ANALYTICS_STEPS };
+
+export const AnalyticsEventNameSchema = z.enum(ANALYTICS_EVENT_NAMES);
 export type AnalyticsEventName = z.infer<typeof AnalyticsEventNameSchema>;
 
 export const AnalyticsBasePropertiesSchema = z.object({
@@ -40,17 +24,8 @@ export const SwipeCoachDismissedPropertiesSchema = AnalyticsBasePropertiesSchema
 });
 export type SwipeCoachDismissedProperties = z.infer<typeof SwipeCoachDismissedPropertiesSchema>;
 
-export const OnboardingStepIdSchema = z.enum(['welcome', 'faith', 'basics', 'photos', 'notifications']);
+export const OnboardingStepIdSchema = z.enum(ONBOARDING_STEP_IDS);
 export type OnboardingStepId = z.infer<typeof OnboardingStepIdSchema>;
-
-export const ONBOARDING_ANALYTICS_STEPS: readonly { readonly id: OnboardingStepId; readonly label: string }[] =
-  Object.freeze([
-    Object.freeze({ id: 'welcome', label: 'Welcome' }),
-    Object.freeze({ id: 'faith', label: 'Faith & Intent' }),
-    Object.freeze({ id: 'basics', label: 'About You' }),
-    Object.freeze({ id: 'photos', label: 'Your Photos' }),
-    Object.freeze({ id: 'notifications', label: 'Stay connected' }),
-  ] as const);
 
 export const OnboardingStepCompletedPropertiesSchema = AnalyticsBasePropertiesSchema.extend({
   stepId: OnboardingStepIdSchema,

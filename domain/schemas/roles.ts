@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { VISIBLE_FEATURE_KEYS } from '../catalogs/visible-features';
+
 export const UserRoleSchema = z.enum(['member', 'moderator', 'regional_admin', 'admin', 'owner']);
 export type UserRole = z.infer<typeof UserRoleSchema>;
 
@@ -133,23 +135,7 @@ export function roleHasAdminAuthority(role: string, authority: string): boolean 
   return minimum !== null && rank >= minimum;
 }
 
-export const VisibleFeatureSchema = z.enum([
-  'discover',
-  'matches',
-  'messages',
-  'who_liked_you',
-  'super_like',
-  'advanced_filters',
-  'profile_boost',
-  'read_receipts',
-  'filter_export',
-  'admin_console',
-  'conversation_starters',
-  'rewind',
-  'incognito',
-  'travel_mode',
-  'second_look',
-]);
+export const VisibleFeatureSchema = z.enum(VISIBLE_FEATURE_KEYS);
 export type VisibleFeature = z.infer<typeof VisibleFeatureSchema>;
 
 // A map from the server may lack keys (missing means not visible); keys outside the fifteen are dropped

@@ -1,6 +1,6 @@
-import { AnalyticsEventNameSchema, type AnalyticsEventName } from '@/domain/schemas/analytics';
-import { isPostHogConfigured, resolvePostHogHost } from '@/domain/schemas/analytics-service';
-import { bestEffort } from '@/domain/rules';
+import { isPostHogConfigured, resolvePostHogHost } from '@/domain/api/analytics-host';
+import { isAnalyticsEventName, type AnalyticsEventName } from '@/domain/catalogs/analytics-vocabulary';
+import { bestEffort } from '@/domain/rules/best-effort';
 import { buildConfig } from '@/platform/build-config';
 
 export type AnalyticsProperties = Record<string, unknown>;
@@ -20,7 +20,7 @@ export async function posthogCapture(
 ): Promise<void> {
   const apiKey = buildConfig.analyticsKey;
   if (!isPostHogConfigured(apiKey)) return;
-  if (!AnalyticsEventNameSchema.safeParse(name).success) return;
+  if (!isAnalyticsEventName(name)) return;
   await bestEffort(
     'analytics:capture',
     (async () => {

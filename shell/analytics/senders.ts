@@ -1,4 +1,5 @@
-import { ONBOARDING_ANALYTICS_STEPS, type SwipeAnalyticsProperties } from '@/domain/schemas/analytics';
+import { ONBOARDING_ANALYTICS_STEPS } from '@/domain/catalogs/analytics-vocabulary';
+import type { SwipeAnalyticsProperties } from '@/domain/schemas/analytics';
 
 import { trackEvent } from './capture';
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { visibleFeaturesFor } from '@/domain/rules';
+import { visibleFeaturesFor } from '@/domain/rules/visibility';
 import type { VisibleFeature } from '@/domain/schemas/roles';
 
 import { useProfileMe } from './use-profile-me';
