@@ -7,6 +7,7 @@ import { DialogHost, ToastProvider } from '@/ui';
 
 import { AnalyticsIdentify } from '../analytics';
 import { ApiClientProvider } from '../api';
+import type { ApiClientCode } from '../api/client-code.types';
 import { PushNotificationProvider } from '../push';
 import { ConnectionStatusIndicator, RealtimeProvider } from '../realtime';
 import { AuthProvider } from '../session';
@@ -21,15 +22,17 @@ export interface AppRootProps {
   session?: SessionCore;
   /** Fetches the screens a signed-in member opens next, where they load apart from the start. */
   preloadMemberScreens?(): void;
+  /** Where the API client's operations come from, where they load apart from the start (the bundle's own unless given). */
+  apiClientCode?: ApiClientCode;
 }
 
 /** The app's providers and overlays around the one stack. */
-export function AppRoot({ session, preloadMemberScreens }: AppRootProps) {
+export function AppRoot({ session, preloadMemberScreens, apiClientCode }: AppRootProps) {
   return (
     <GestureRoot style={styles.root}>
       <AuthProvider session={session}>
         <MemberScreensProvider preload={preloadMemberScreens}>
-          <ApiClientProvider>
+          <ApiClientProvider code={apiClientCode}>
             <QueryProvider>
               <RealtimeProvider>
                 <ToastProvider>
@@ -50,8 +53,8 @@ export function AppRoot({ session, preloadMemberScreens }: AppRootProps) {
   );
 }
 
-export function RootLayout({ preloadMemberScreens }: Pick<AppRootProps, 'preloadMemberScreens'>) {
-  return <AppRoot preloadMemberScreens={preloadMemberScreens} />;
+export function RootLayout({ preloadMemberScreens, apiClientCode }: Pick<AppRootProps, 'preloadMemberScreens' | 'apiClientCode'>) {
+  return <AppRoot preloadMemberScreens={preloadMemberScreens} apiClientCode={apiClientCode} />;
 }
 
 const styles = StyleSheet.create({

@@ -93,4 +93,27 @@ describe('split screens', () => {
     await settle('loaded');
     expect(screen.getByText('Alerts')).toBeTruthy();
   });
+
+  test('what else the set holds comes from the same one load as its screens, and a failed load is tried again', async () => {
+    const { load, settle } = controlledLoad();
+    const split = createSplitScreens(load);
+    const SplitDiscover = split.screen('Discover');
+    render(<SplitDiscover />);
+    const first = split.load();
+    expect(load).toHaveBeenCalledTimes(1);
+    await settle('failed');
+    await expect(first).rejects.toThrow('chunk failed');
+    expect(screen.getByText("This screen didn't load")).toBeTruthy();
+
+    let second!: Promise<typeof SET>;
+    act(() => {
+      second = split.load();
+    });
+    expect(screen.getByTestId('split-screen-loading')).toBeTruthy();
+    await settle('loaded');
+    await expect(second).resolves.toBe(SET);
+    expect(screen.getByText('Discover')).toBeTruthy();
+    await expect(split.load()).resolves.toBe(SET);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -2,16 +2,18 @@ import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import { CenteredMessage, FullScreenLoader } from '@/ui';
 
-// Each screen keeps its own props.
-type ScreenModule = Record<string, ComponentType<any>>;
+/** The names of a module's exports that are screens (each keeps its own props). */
+type ScreenName<M> = { [K in keyof M & string]: M[K] extends ComponentType<any> ? K : never }[keyof M & string];
 
 type LoadState<M> = { status: 'idle' | 'loading' | 'failed' } | { status: 'loaded'; screens: M };
 
-export interface SplitScreens<M extends ScreenModule> {
+export interface SplitScreens<M> {
   /** A stand-in for one screen of the set, of the screen's own type: it renders the screen once the set is in. */
-  screen<K extends keyof M & string>(name: K): M[K];
+  screen<K extends ScreenName<M>>(name: K): M[K];
   /** Starts loading the set if nothing has yet (a failed load is tried again). */
   preload(): void;
+  /** The loaded set, through the same one load the screens wait for. */
+  load(): Promise<M>;
 }
 
 /**
@@ -19,8 +21,9 @@ export interface SplitScreens<M extends ScreenModule> {
  * is shown or `preload` says one is next. Until it is in, the screen's place shows a spinner; a load
  * that fails shows why, with a button that tries again.
  */
-export function createSplitScreens<M extends ScreenModule>(load: () => Promise<M>): SplitScreens<M> {
+export function createSplitScreens<M>(fetchSet: () => Promise<M>): SplitScreens<M> {
   let state: LoadState<M> = { status: 'idle' };
+  let loading: Promise<M> | null = null;
   const listeners = new Set<() => void>();
 
   const update = (next: LoadState<M>) => {
@@ -35,21 +38,31 @@ export function createSplitScreens<M extends ScreenModule>(load: () => Promise<M
   };
   const snapshot = () => state;
 
-  function preload() {
-    if (state.status === 'loading' || state.status === 'loaded') return;
+  function load(): Promise<M> {
+    if (loading) return loading;
     update({ status: 'loading' });
-    load().then(
+    const current = fetchSet();
+    loading = current;
+    current.then(
       (screens) => update({ status: 'loaded', screens }),
-      () => update({ status: 'failed' }),
+      () => {
+        loading = null;
+        update({ status: 'failed' });
+      },
     );
+    return current;
   }
 
-  function screen<K extends keyof M & string>(name: K): M[K] {
+  function preload() {
+    void load().catch(() => undefined);
+  }
+
+  function screen<K extends ScreenName<M>>(name: K): M[K] {
     function SplitScreen(props: object) {
       const current = useSyncExternalStore(subscribe, snapshot);
       useEffect(preload, []);
       if (current.status === 'loaded') {
-        const Screen: ComponentType<object> = current.screens[name];
+        const Screen = current.screens[name] as ComponentType<object>;
         return <Screen {...props} />;
       }
       if (current.status === 'failed') {
@@ -68,5 +81,5 @@ export function createSplitScreens<M extends ScreenModule>(load: () => Promise<M
     return SplitScreen as unknown as M[K];
   }
 
-  return { screen, preload };
+  return { screen, preload, load };
 }

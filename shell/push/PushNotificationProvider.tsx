@@ -1,11 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { createApiClient } from '../../domain/api/client';
-import { bestEffort } from '../../domain/rules/index';
+import { bestEffort } from '../../domain/rules/best-effort';
 import { push } from '../../platform/push';
 import { getApiBaseUrl } from '../api/api-base-url';
 import { API_TIME_LIMITS } from '../api/time-limits';
-import { useApiClient } from '../api/use-api-client';
+import type { ApiClientCode } from '../api/client-code.types';
+import { useApiClient, useApiClientCode, withClientCode } from '../api/use-api-client';
 import { useAuth, useSessionCore } from '../session/AuthProvider';
 
 import { registerForPushNotificationsAsync } from './register-for-push';
@@ -23,21 +23,23 @@ function presentWhileOpenOnce() {
  * out. The client has no refresher on purpose: a refresh here could bring the session back.
  * Settles once the request has been handed its bearer, without waiting for the reply.
  */
-function forgetDeviceToken(token: string, bearer: string | null): Promise<void> {
+function forgetDeviceToken(code: ApiClientCode, token: string, bearer: string | null): Promise<void> {
   let onItsWay!: () => void;
   const handedOver = new Promise<void>((resolve) => (onItsWay = resolve));
-  const client = createApiClient({
-    baseUrl: getApiBaseUrl(),
-    timeLimits: API_TIME_LIMITS,
-    getToken: () => {
-      onItsWay();
-      return bearer;
-    },
-  });
   void bestEffort(
     'push-unregister',
     (async () => {
       try {
+        const client = await withClientCode(code, (create) =>
+          create({
+            baseUrl: getApiBaseUrl(),
+            timeLimits: API_TIME_LIMITS,
+            getToken: () => {
+              onItsWay();
+              return bearer;
+            },
+          }),
+        );
         await client.unregisterPushToken(token);
       } finally {
         onItsWay();
@@ -50,6 +52,8 @@ function forgetDeviceToken(token: string, bearer: string | null): Promise<void> 
 export function PushNotificationProvider({ children }: { children: ReactNode }) {
   const { isSignedIn } = useAuth();
   const api = useApiClient();
+  // The same for the provider's life; kept where the removal reads it, after the member has left.
+  const code = useRef(useApiClientCode());
   const session = useSessionCore();
   // The device token the service holds for the member, or the registration still on its way
   // (it settles with the token once the service has it, with null when it did not take it).
@@ -66,7 +70,7 @@ export function PushNotificationProvider({ children }: { children: ReactNode }) 
     runs.current += 1;
     if (!claimed) return undefined;
     return claimed.then(async (token) => {
-      if (token) await forgetDeviceToken(token, await bearer);
+      if (token) await forgetDeviceToken(code.current, token, await bearer);
     });
   }
 
