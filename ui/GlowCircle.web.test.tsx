@@ -1,28 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { GlowCircle } from './GlowCircle.web';
-import { cssLinearEasing, GLOW_EASING } from './glow-cycle';
+import { GlowCircle, glowKeyframes } from './GlowCircle.web';
+import { cssLinearEasing } from './css-motion';
+import { GLOW_EASING } from './glow-cycle';
 
-interface WebGlowStyle {
-  animationKeyframes: Record<string, { opacity: number; transform: string }>;
-  animationDuration: string;
-  animationTimingFunction: string;
-  animationIterationCount: string;
-  opacity: number;
-}
-
-/** The rendered circle's animation: its length, and its keyframes as [ms into it, opacity, scale]. */
-function cycleOf(testID: string): { durationMs: number; cycle: [number, number, number][] } {
-  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as unknown as WebGlowStyle;
-  expect(style.animationIterationCount).toBe('infinite');
-  const durationMs = Number.parseFloat(style.animationDuration);
-  const cycle = Object.entries(style.animationKeyframes).map(([percent, frame]): [number, number, number] => [
-    Math.round((Number.parseFloat(percent) / 100) * durationMs),
-    frame.opacity,
-    Number(/^scale\((.+)\)$/.exec(frame.transform)?.[1]),
+/** A circle's animation as the page gets it: [ms into the run, opacity, scale] for each keyframe. */
+function keyframesOf(css: string, durationMs: number): [number, number, number][] {
+  return [...css.matchAll(/([\d.]+)%\{opacity:([\d.]+);transform:scale\(([\d.]+)\)\}/g)].map(([, percent, opacity, scale]) => [
+    Math.round((Number(percent) / 100) * durationMs),
+    Number(opacity),
+    Number(scale),
   ]);
-  return { durationMs, cycle };
 }
 
 describe('the glow in the browser', () => {
@@ -36,12 +25,22 @@ describe('the glow in the browser', () => {
     ],
     ['the third circle waits 1,400 ms', 1400, 1.25, [[0, 0, 1], [1400, 0, 1], [3400, 1, 1.25], [5400, 0, 1], [6800, 0, 1]]],
   ])('%s, as a CSS animation of whole cycles repeated for ever', (_name, delay, maxScale, firstCycles) => {
-    render(<GlowCircle testID="glow" color="#22d3ee15" position={{ top: '60%', right: '15%' }} maxScale={maxScale} delay={delay} />);
-    const { durationMs, cycle } = cycleOf('glow');
+    const { css, durationMs } = glowKeyframes('glow', delay, maxScale);
+    const cycle = keyframesOf(css, durationMs);
+    expect(css.startsWith('@keyframes glow{')).toBe(true);
     expect(cycle.slice(0, firstCycles.length)).toEqual(firstCycles);
     expect(durationMs % (delay + 4000)).toBe(0);
     expect(cycle.at(-1)).toEqual([durationMs, 0, 1]);
-    expect(StyleSheet.flatten(screen.getByTestId('glow').props.style)).toMatchObject({ backgroundColor: '#22d3ee15', top: '60%', right: '15%', opacity: 0 });
+
+    render(<GlowCircle testID="glow" color="#22d3ee15" position={{ top: '60%', right: '15%' }} maxScale={maxScale} delay={delay} />);
+    expect(StyleSheet.flatten(screen.getByTestId('glow').props.style)).toMatchObject({
+      backgroundColor: '#22d3ee15',
+      top: '60%',
+      right: '15%',
+      opacity: 0,
+      animationDuration: `${durationMs}ms`,
+      animationIterationCount: 'infinite',
+    });
   });
 
   test("each rise and fade follows the phone's curve", () => {

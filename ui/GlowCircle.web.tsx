@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { cssLinearEasing, GLOW_EASING, glowCycles, HALF_CYCLE_MS, type GlowCircleProps } from './glow-cycle';
+import { cssLinearEasing } from './css-motion';
+import { GLOW_EASING, glowCycles, HALF_CYCLE_MS, type GlowCircleProps } from './glow-cycle';
 
 // In the browser the glow is a CSS animation of opacity and scale, which the compositor runs by
 // itself: the page draws no frame for it and React never sees it. (Animated without a native driver
@@ -10,35 +11,48 @@ import { cssLinearEasing, GLOW_EASING, glowCycles, HALF_CYCLE_MS, type GlowCircl
 
 const RUN_MS = 60_000;
 
+const GLOW_TIMING = cssLinearEasing(GLOW_EASING);
+
+/** One run of a circle's animation: its keyframes as CSS, and how long it lasts. */
+export function glowKeyframes(name: string, delay: number, maxScale: number): { css: string; durationMs: number } {
+  const { durationMs, keyframes } = glowCycles(delay, maxScale, Math.ceil(RUN_MS / (delay + 2 * HALF_CYCLE_MS)));
+  const steps = keyframes.map(({ percent, opacity, scale }) => `${percent}%{opacity:${opacity};transform:scale(${scale})}`);
+  return { css: `@keyframes ${name}{${steps.join('')}}`, durationMs };
+}
+
 /** The style keys react-native-web turns into a CSS animation; the phone's style types know none of them. */
 interface CssAnimationStyle {
-  // Keyframes reach the style sheet as they are written: a transform is CSS text there.
-  animationKeyframes: Record<string, { opacity: number; transform: string }>;
+  /** The name of keyframes defined elsewhere in the page. */
+  animationKeyframes: string;
   animationDuration: string;
   animationTimingFunction: string;
   animationIterationCount: 'infinite';
 }
 
-const GLOW_TIMING = cssLinearEasing(GLOW_EASING);
-
 const animations = new Map<string, ViewStyle>();
+let keyframesSheet: HTMLStyleElement | null = null;
 
-/** The animation of one delay and largest scale, made once: each becomes a CSS rule of its own. */
+/**
+ * The animation of one delay and largest scale, made once. Its keyframes are written to the page as
+ * CSS text: the style sheet's own compiler would take a frame's time over a minute of keyframes.
+ */
 function glowAnimation(delay: number, maxScale: number): ViewStyle {
-  const key = `${delay}:${maxScale}`;
-  let style = animations.get(key);
+  const name = `glow-${delay}-${String(maxScale).replace('.', '_')}`;
+  let style = animations.get(name);
   if (!style) {
-    const { durationMs, keyframes } = glowCycles(delay, maxScale, Math.ceil(RUN_MS / (delay + 2 * HALF_CYCLE_MS)));
+    const { css, durationMs } = glowKeyframes(name, delay, maxScale);
+    if (typeof document !== 'undefined') {
+      keyframesSheet ??= document.head.appendChild(document.createElement('style'));
+      keyframesSheet.appendChild(document.createTextNode(css));
+    }
     const animation: CssAnimationStyle = {
-      animationKeyframes: Object.fromEntries(
-        keyframes.map(({ percent, opacity, scale }) => [`${percent}%`, { opacity, transform: `scale(${scale})` }]),
-      ),
+      animationKeyframes: name,
       animationDuration: `${durationMs}ms`,
       animationTimingFunction: GLOW_TIMING,
       animationIterationCount: 'infinite',
     };
     style = StyleSheet.create({ glow: animation as unknown as ViewStyle }).glow;
-    animations.set(key, style);
+    animations.set(name, style);
   }
   return style;
 }

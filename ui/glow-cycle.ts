@@ -40,13 +40,3 @@ export function glowCycles(delay: number, maxScale: number, cycles = 1): { durat
   }
   return { durationMs, keyframes };
 }
-
-/** A CSS `linear()` timing function following `easing` through `steps` straight pieces. */
-export function cssLinearEasing(easing: (t: number) => number, steps = 24): string {
-  const points = Array.from({ length: steps + 1 }, (_, i) => {
-    const t = i / steps;
-    const value = Math.round(easing(t) * 10_000) / 10_000;
-    return i === 0 || i === steps ? String(value) : `${value} ${Math.round(t * 100_000) / 1000}%`;
-  });
-  return `linear(${points.join(', ')})`;
-}
