@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { tokens } from '@/theme';
 import { HaloRing } from './HaloRing';
+import { BEAT_EASING, BEAT_MS, BEAT_SCALE } from './loader-motion';
 import { USE_NATIVE_DRIVER } from './native-driver';
 
 const APP_ICON = require('./assets/app-icon.png');
 // An endless beat is no interaction: it must not hold back every task queued after interactions.
-const BEAT = { duration: 550, easing: Easing.inOut(Easing.sin), isInteraction: false, useNativeDriver: USE_NATIVE_DRIVER };
+const BEAT = { duration: BEAT_MS, easing: BEAT_EASING, isInteraction: false, useNativeDriver: USE_NATIVE_DRIVER };
 
 /** The app icon beating inside two swelling halo rings. */
 export function BrandMark() {
@@ -15,7 +16,7 @@ export function BrandMark() {
 
   useEffect(() => {
     const beat = Animated.loop(
-      Animated.sequence([Animated.timing(scale, { toValue: 1.08, ...BEAT }), Animated.timing(scale, { toValue: 1, ...BEAT })]),
+      Animated.sequence([Animated.timing(scale, { toValue: BEAT_SCALE, ...BEAT }), Animated.timing(scale, { toValue: 1, ...BEAT })]),
     );
     beat.start();
     return () => beat.stop();

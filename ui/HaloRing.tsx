@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
+import { RING_SCALES, SWELL_EASING, SWELL_MS } from './loader-motion';
 import { USE_NATIVE_DRIVER } from './native-driver';
 
 interface HaloRingProps {
@@ -11,8 +12,6 @@ interface HaloRingProps {
   testID?: string;
 }
 
-const SWELL_MS = 1800;
-
 export function HaloRing({ color, borderWidth, peakOpacity, startDelay, testID }: HaloRingProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -22,7 +21,7 @@ export function HaloRing({ color, borderWidth, peakOpacity, startDelay, testID }
     const step = { isInteraction: false, useNativeDriver: USE_NATIVE_DRIVER };
     const swell = Animated.sequence([
       Animated.timing(progress, { ...step, toValue: 0, duration: 0, delay: startDelay }),
-      Animated.loop(Animated.timing(progress, { ...step, toValue: 1, duration: SWELL_MS, easing: Easing.out(Easing.quad) })),
+      Animated.loop(Animated.timing(progress, { ...step, toValue: 1, duration: SWELL_MS, easing: SWELL_EASING })),
     ]);
     swell.start();
     return () => swell.stop();
@@ -31,7 +30,7 @@ export function HaloRing({ color, borderWidth, peakOpacity, startDelay, testID }
   const motion = useMemo(
     () => ({
       opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [peakOpacity, 0] }),
-      transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1.75] }) }],
+      transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [RING_SCALES.from, RING_SCALES.to] }) }],
     }),
     [peakOpacity, progress],
   );

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
+import { BREATH_MS, DEFAULT_EASING, LINE_REST, lineOpacity } from './loader-motion';
 import { USE_NATIVE_DRIVER } from './native-driver';
 
 interface LoaderLineProps {
@@ -9,10 +10,10 @@ interface LoaderLineProps {
   startDelay: number;
 }
 
-const REST = 0.35;
+const REST = LINE_REST;
 // No interaction, so the endless breathing holds back no task queued after interactions.
 const STEP = { isInteraction: false, useNativeDriver: USE_NATIVE_DRIVER };
-const BREATH = { ...STEP, duration: 800, easing: Easing.inOut(Easing.ease) };
+const BREATH = { ...STEP, duration: BREATH_MS, easing: DEFAULT_EASING };
 
 export function LoaderLine({ width, color, startDelay }: LoaderLineProps) {
   const [progress] = useState(() => new Animated.Value(REST));
@@ -30,7 +31,7 @@ export function LoaderLine({ width, color, startDelay }: LoaderLineProps) {
 
   const motion = useMemo(
     () => ({
-      opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.45, 1] }),
+      opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [lineOpacity(0), lineOpacity(1)] }),
       transform: [{ scaleX: progress }],
     }),
     [progress],

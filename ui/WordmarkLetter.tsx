@@ -2,15 +2,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { tokens } from '@/theme';
+import { DEFAULT_EASING, LETTER_MS, LETTER_RISE, wordmarkLetterDelay } from './loader-motion';
 import { USE_NATIVE_DRIVER } from './native-driver';
 
 interface WordmarkLetterProps {
   char: string;
   index: number;
-}
-
-export function wordmarkLetterDelay(index: number): number {
-  return 150 + 35 * index;
 }
 
 export function WordmarkLetter({ char, index }: WordmarkLetterProps) {
@@ -19,7 +16,8 @@ export function WordmarkLetter({ char, index }: WordmarkLetterProps) {
   useEffect(() => {
     const arrival = Animated.timing(progress, {
       toValue: 1,
-      duration: 500,
+      duration: LETTER_MS,
+      easing: DEFAULT_EASING,
       delay: wordmarkLetterDelay(index),
       isInteraction: false,
       useNativeDriver: USE_NATIVE_DRIVER,
@@ -31,7 +29,7 @@ export function WordmarkLetter({ char, index }: WordmarkLetterProps) {
   const motion = useMemo(
     () => ({
       opacity: progress,
-      transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }],
+      transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [LETTER_RISE, 0] }) }],
     }),
     [progress],
   );
