@@ -13,7 +13,7 @@ import { WordmarkLetter } from './WordmarkLetter.web';
 interface CssMotionStyle {
   animationKeyframes: Record<string, { opacity?: number; transform?: string }>;
   animationDuration: string;
-  animationDelay: string;
+  animationDelay?: string;
   animationIterationCount: string | number;
   animationFillMode: string;
 }
@@ -30,7 +30,7 @@ function motionOf(element: ReactElement, testID?: string) {
   const style = StyleSheet.flatten(moving.props.style) as unknown as CssMotionStyle;
   return {
     durationMs: Number.parseFloat(style.animationDuration),
-    delayMs: Number.parseFloat(style.animationDelay),
+    delayMs: style.animationDelay === undefined ? 0 : Number.parseFloat(style.animationDelay),
     endless: style.animationIterationCount === 'infinite',
     // Until its delay is over, a part holds its first keyframe.
     holdsFirstFrame: style.animationFillMode === 'backwards',

@@ -1,6 +1,6 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { cssMotion } from './css-motion';
+import { cssMotion, motionDelay } from './css-motion';
 import { RING_SCALES, SWELL_EASING, SWELL_MS } from './loader-motion';
 
 interface HaloRingProps {
@@ -11,30 +11,24 @@ interface HaloRingProps {
   testID?: string;
 }
 
-const swells = new Map<string, ViewStyle>();
+const swellFrom = (peakOpacity: number) =>
+  cssMotion({
+    keyframes: {
+      '0%': { opacity: peakOpacity, transform: `scale(${RING_SCALES.from})` },
+      '100%': { opacity: 0, transform: `scale(${RING_SCALES.to})` },
+    },
+    durationMs: SWELL_MS,
+    easing: SWELL_EASING,
+    endless: true,
+  });
+
+// The loader's two rings.
+const SWELLS = new Map([0.55, 0.4].map((peak) => [peak, swellFrom(peak)]));
 
 /** In the browser the swell is a CSS animation; until its start the ring rests small and bright. */
-function swell(peakOpacity: number, startDelay: number): ViewStyle {
-  const key = `${peakOpacity}:${startDelay}`;
-  let style = swells.get(key);
-  if (!style) {
-    style = cssMotion({
-      keyframes: {
-        '0%': { opacity: peakOpacity, transform: `scale(${RING_SCALES.from})` },
-        '100%': { opacity: 0, transform: `scale(${RING_SCALES.to})` },
-      },
-      durationMs: SWELL_MS,
-      easing: SWELL_EASING,
-      delayMs: startDelay,
-      endless: true,
-    });
-    swells.set(key, style);
-  }
-  return style;
-}
-
 export function HaloRing({ color, borderWidth, peakOpacity, startDelay, testID }: HaloRingProps) {
-  return <View testID={testID} style={[styles.ring, { borderColor: color, borderWidth }, swell(peakOpacity, startDelay)]} />;
+  const swell = SWELLS.get(peakOpacity) ?? swellFrom(peakOpacity);
+  return <View testID={testID} style={[styles.ring, { borderColor: color, borderWidth }, swell, motionDelay(startDelay)]} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { cssMotion } from './css-motion';
+import { cssMotion, motionDelay } from './css-motion';
 import { BREATH_MS, DEFAULT_EASING, LINE_REST, lineOpacity } from './loader-motion';
 
 interface LoaderLineProps {
@@ -9,28 +9,18 @@ interface LoaderLineProps {
   startDelay: number;
 }
 
-const breaths = new Map<number, ViewStyle>();
-
 const rest = { opacity: Math.round(lineOpacity(LINE_REST) * 10_000) / 10_000, transform: `scaleX(${LINE_REST})` };
 
 /** In the browser the breathing is a CSS animation; until its start the line rests at its shortest. */
-function breath(startDelay: number): ViewStyle {
-  let style = breaths.get(startDelay);
-  if (!style) {
-    style = cssMotion({
-      keyframes: { '0%': rest, '50%': { opacity: lineOpacity(1), transform: 'scaleX(1)' }, '100%': rest },
-      durationMs: 2 * BREATH_MS,
-      easing: DEFAULT_EASING,
-      delayMs: startDelay,
-      endless: true,
-    });
-    breaths.set(startDelay, style);
-  }
-  return style;
-}
+const BREATH = cssMotion({
+  keyframes: { '0%': rest, '50%': { opacity: lineOpacity(1), transform: 'scaleX(1)' }, '100%': rest },
+  durationMs: 2 * BREATH_MS,
+  easing: DEFAULT_EASING,
+  endless: true,
+});
 
 export function LoaderLine({ width, color, startDelay }: LoaderLineProps) {
-  return <View style={[styles.line, { width, backgroundColor: color }, breath(startDelay)]} />;
+  return <View style={[styles.line, { width, backgroundColor: color }, BREATH, motionDelay(startDelay)]} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { tokens } from '@/theme';
-import { cssMotion } from './css-motion';
+import { cssMotion, motionDelay } from './css-motion';
 import { DEFAULT_EASING, LETTER_MS, LETTER_RISE, wordmarkLetterDelay } from './loader-motion';
 
 interface WordmarkLetterProps {
@@ -9,25 +9,15 @@ interface WordmarkLetterProps {
   index: number;
 }
 
-const arrivals = new Map<number, TextStyle>();
-
 /** In the browser the letter rises in by a CSS animation, hidden until its own delay is over. */
-function arrival(index: number): TextStyle {
-  let style = arrivals.get(index);
-  if (!style) {
-    style = cssMotion<TextStyle>({
-      keyframes: { '0%': { opacity: 0, transform: `translateY(${LETTER_RISE}px)` }, '100%': { opacity: 1, transform: 'translateY(0px)' } },
-      durationMs: LETTER_MS,
-      easing: DEFAULT_EASING,
-      delayMs: wordmarkLetterDelay(index),
-    });
-    arrivals.set(index, style);
-  }
-  return style;
-}
+const ARRIVAL = cssMotion<TextStyle>({
+  keyframes: { '0%': { opacity: 0, transform: `translateY(${LETTER_RISE}px)` }, '100%': { opacity: 1, transform: 'translateY(0px)' } },
+  durationMs: LETTER_MS,
+  easing: DEFAULT_EASING,
+});
 
 export function WordmarkLetter({ char, index }: WordmarkLetterProps) {
-  return <Text style={[styles.letter, arrival(index)]}>{char}</Text>;
+  return <Text style={[styles.letter, ARRIVAL, motionDelay<TextStyle>(wordmarkLetterDelay(index))]}>{char}</Text>;
 }
 
 const styles = StyleSheet.create({

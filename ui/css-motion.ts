@@ -24,23 +24,27 @@ export interface CssMotion {
   durationMs: number;
   /** The curve of each stretch between two keyframes. */
   easing: (t: number) => number;
-  delayMs?: number;
   /** Runs once unless told; an endless motion repeats for ever. */
   endless?: boolean;
 }
 
 /**
- * A motion as a style of its own. Until its delay is over the first keyframe holds; once it has run,
- * the view's own style holds again (no value of the animation stays behind).
+ * A motion as a style of its own, compiled once: make it where the module is read, not while
+ * drawing. Until its delay (`motionDelay`) is over the first keyframe holds; once it has run, the
+ * view's own style holds again (no value of the animation stays behind).
  */
-export function cssMotion<S extends ViewStyle | TextStyle | ImageStyle = ViewStyle>({ keyframes, durationMs, easing, delayMs = 0, endless = false }: CssMotion): S {
+export function cssMotion<S extends ViewStyle | TextStyle | ImageStyle = ViewStyle>({ keyframes, durationMs, easing, endless = false }: CssMotion): S {
   const style = {
     animationKeyframes: keyframes,
     animationDuration: `${durationMs}ms`,
     animationTimingFunction: cssLinearEasing(easing),
-    animationDelay: `${delayMs}ms`,
     animationIterationCount: endless ? 'infinite' : 1,
     animationFillMode: 'backwards',
   };
   return StyleSheet.create({ motion: style as unknown as S }).motion;
+}
+
+/** When a motion starts, as a style laid over it: a delay needs no keyframes compiled again. */
+export function motionDelay<S extends ViewStyle | TextStyle | ImageStyle = ViewStyle>(ms: number): S {
+  return { animationDelay: `${ms}ms` } as unknown as S;
 }
