@@ -11,8 +11,9 @@ import { createWhoLikedQueryOptions, useApiClient, useMemberMutation, useMemberQ
 import { useAuth } from '@/shell/session';
 import { toast } from '@/ui';
 
-/** While the live drain is not connected, the open thread is refetched this often. */
-export const THREAD_POLL_MS = 3000;
+import { threadPollFor } from './thread/poll-backoff';
+
+export { THREAD_POLL_MS } from './thread/poll-backoff';
 
 export function useMatches() {
   const api = useApiClient();
@@ -31,13 +32,16 @@ export function useWhoLiked(enabled = true) {
   return useMemberQuery((api) => createWhoLikedQueryOptions(api, enabled));
 }
 
-/** The newest page of one thread; earlier pages are the thread screen's own. */
+/**
+ * The newest page of one thread; earlier pages are the thread screen's own. While its reads fail
+ * the poll backs off, and the first success brings the period back.
+ */
 export function useMessages(matchId: string, options: { realtimeActive?: boolean } = {}) {
   return useMemberQuery((api) => ({
     queryKey: queryKeys.messages.thread(matchId),
     queryFn: () => api.getMessages(matchId),
     enabled: matchId !== '',
-    refetchInterval: options.realtimeActive ? false : THREAD_POLL_MS,
+    refetchInterval: options.realtimeActive ? false : threadPollFor,
   }));
 }
 

@@ -10,6 +10,7 @@ import {
 } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/domain/api/client';
+import { retryAfterLeft } from '@/domain/api/retry';
 
 import { useAuth } from '../session/AuthProvider';
 
@@ -33,8 +34,26 @@ export function useMemberQuery<TQueryFnData, TData = TQueryFnData, TKey extends 
 ): UseQueryResult<TData, Error> {
   const api = useApiClient();
   const { isSignedIn } = useAuth();
-  const { enabled = true, ...options } = build(api);
-  return useQuery({ ...options, enabled: isSignedIn && enabled });
+  const { enabled = true, refetchInterval, ...options } = build(api);
+  return useQuery({ ...options, refetchInterval: pollAfterAskedWait(refetchInterval), enabled: isSignedIn && enabled });
+}
+
+type RefetchInterval<TQueryFnData, TKey extends QueryKey> = UseQueryOptions<TQueryFnData, Error, unknown, TKey>['refetchInterval'];
+
+/**
+ * A polled query waits at least as long as the service's last refusal asked (`Retry-After`): the
+ * cache computes the interval again at each change of the query, so the poll after the wait is the
+ * first, and the period returns once a reply has come.
+ */
+function pollAfterAskedWait<TQueryFnData, TKey extends QueryKey>(
+  interval: RefetchInterval<TQueryFnData, TKey>,
+): RefetchInterval<TQueryFnData, TKey> {
+  if (interval === undefined || interval === false) return interval;
+  return (query) => {
+    const period = typeof interval === 'function' ? interval(query) : interval;
+    if (period === undefined || period === false || period <= 0) return period;
+    return Math.max(period, retryAfterLeft(query.state.error));
+  };
 }
 
 export interface MemberMutationOptions<TData, TVariables>
