@@ -15,7 +15,7 @@ const PUBLIC = new Set(['/', '/welcome', '/sign-in', '/sign-up', '/reset-passwor
 const TABS = new Set(['/discover', '/messages', '/matches', '/alerts', '/profile']);
 
 type RouteModule = { default?: ComponentType; ErrorBoundary?: ComponentType };
-const moduleOf = (file: RouteFile): RouteModule => require(file.path) as RouteModule;
+const moduleOf = (file: RouteFile): RouteModule => jest.requireActual<RouteModule>(file.path);
 
 const expectedBoundary = (file: RouteFile) => {
   if (file.name === '_layout') return RootErrorBoundary;
