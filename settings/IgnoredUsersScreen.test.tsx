@@ -96,6 +96,23 @@ describe('ignored members', () => {
     expect([1, 3].map((n) => isDisabled(button(n)))).toEqual([false, false]);
   });
 
+  test('a refetch that fails keeps the rows that loaded, without the failure card', async () => {
+    const service = ignoredService([entry(1), entry(2)]);
+    let fail = false;
+    const list = service.replies['GET /users/ignored'];
+    service.replies['GET /users/ignored'] = (request) => (fail ? errorReply(503, 'SERVICE_UNAVAILABLE', 'Down') : list(request));
+    await openSettings('/settings/ignored', service.replies);
+    fail = true;
+    // The un-ignore succeeds and marks the list stale; its refetch (and the cache's one retry) fails.
+    fireEvent.press(button(2));
+    await settle();
+    service.release();
+    await settle(5_000);
+    expect(service.deleted).toEqual(['cmember200000000000000000']);
+    expect(screen.getByText('Anna')).toBeTruthy();
+    expect(screen.queryByTestId('ignored-users-error')).toBeNull();
+  });
+
   test('a refused un-ignore keeps the row, says why and frees the buttons', async () => {
     const service = ignoredService([entry(1), entry(2)], () => errorReply(429, 'RATE_LIMITED', 'Slow down a little'));
     await openSettings('/settings/ignored', service.replies);

@@ -16,8 +16,9 @@ export function IgnoredUsersScreen() {
   // One write for the whole screen: while it runs, every row waits.
   const unignore = useUnignoreUser();
 
+  // What loaded stays when a later read fails; the failure shows only in place of nothing.
   let empty;
-  if (ignored.isError) {
+  if (ignored.isError && !ignored.data) {
     empty = <NoticeCard testID="ignored-users-error" title="Unable to load ignored users" body={getApiErrorMessage(ignored.error, 'Try again soon.')} />;
   } else if (ignored.isPending) {
     empty = <SettingsSkeletons heights={[64, 64, 64, 64]} />;
@@ -29,7 +30,7 @@ export function IgnoredUsersScreen() {
     <SettingsScreen section="ignored">
       <FlatList
         testID="settings-ignored"
-        data={ignored.isError ? [] : (ignored.data?.ignored ?? [])}
+        data={ignored.data?.ignored ?? []}
         keyExtractor={(entry) => entry.id}
         contentContainerStyle={settingsContentStyle}
         ListHeaderComponent={<SettingsFrameTop title="Ignored users" subtitle="People you have hidden from discovery and messages" />}
