@@ -1,7 +1,9 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { errorReply, json, networkFailure } from '@/domain/api/test-utils/fake-fetch';
+import { errorReply, json, networkFailure, textReply } from '@/domain/api/test-utils/fake-fetch';
 import { shareSheet } from '@/platform/share';
+import { sessionReply, startApp } from '@/shell/test-utils/app-harness';
 
 import { openSettings, settle, toasts } from './test-utils/settings-app';
 
@@ -214,5 +216,80 @@ describe('account deletion', () => {
     expect(warn).toHaveBeenCalledWith('[best-effort] sign-out after account deletion failed:', 'Keystore unavailable');
     warn.mockRestore();
     mockStoreRefusesRemoval = false;
+  });
+});
+
+describe('a deletion whose reply is lost', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('delete-account-confirmation'), text);
+  const confirmDeletion = () => {
+    fireEvent.press(screen.getByTestId('delete-account-open'));
+    type('DELETE');
+    fireEvent.press(confirmButton());
+  };
+
+  /** The service deletes the account whatever it answers; from then on it refuses the session. */
+  function deletingService(answer: () => Response | Promise<Response>) {
+    const service = { deleted: false };
+    const replies = {
+      'POST /profile/delete-account': () => {
+        service.deleted = true;
+        return answer();
+      },
+      'POST /auth/refresh': () => (service.deleted ? errorReply(401, 'INVALID_REFRESH_TOKEN', 'Your session has ended') : json(sessionReply())),
+    };
+    return { service, replies };
+  }
+
+  test.each<[string, () => Response]>([
+    ['an empty 200', () => textReply('', 200)],
+    ['an empty record', () => json({})],
+    ['a record of the wrong shape', () => json({ deleted: 'yes' })],
+    ['no reply at all', () => networkFailure()],
+  ])('%s, opened straight on Privacy: the failure first, then "Account deleted" and welcome', async (_case, answer) => {
+    const { replies } = deletingService(answer);
+    const app = await openPrivacy(replies);
+    confirmDeletion();
+    await screen.findByTestId('welcome-screen');
+    const [failure, ...after] = toasts();
+    expect(failure).not.toMatch(/Invalid|expected|JSON/);
+    expect(after).toEqual(['Account deleted']);
+    expect(app.getPathname()).toBe('/welcome');
+  });
+
+  test('when the session layer meets the 401 before the deletion hears back, the member is told it succeeded', async () => {
+    let answer!: () => void;
+    const { service, replies } = deletingService(
+      () => new Promise<Response>((resolve) => (answer = () => resolve(json({})))),
+    );
+    jest.useFakeTimers();
+    const app = startApp({
+      url: '/profile',
+      replies: {
+        ...replies,
+        'GET /notifications': () => (service.deleted ? errorReply(401, 'UNAUTHORIZED') : json({ notifications: [], unreadCount: 0 })),
+      },
+    });
+    await screen.findByTestId('profile-screen');
+    act(() => router.push('/settings/privacy'));
+    await screen.findByTestId('settings-privacy-screen');
+    confirmDeletion();
+    await settle();
+    // The Alerts badge's poll meets the 401; the refresh is refused, and the session ends.
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    await screen.findByTestId('welcome-screen');
+    expect(toasts()).toEqual(['Account deleted']);
+    answer();
+    await settle();
+    expect(toasts()).toEqual(['Account deleted']);
+    expect(app.getPathname()).toBe('/welcome');
+  });
+
+  test('a lost reply while the account still stands keeps the member, the dialog and the failure', async () => {
+    const app = await openPrivacy({ 'POST /profile/delete-account': () => json({}) });
+    confirmDeletion();
+    await settle(2_000);
+    expect(toasts()).toEqual(['The server sent a reply that could not be read. Please try again.']);
+    expect(screen.getByTestId('delete-account-dialog')).toBeTruthy();
+    expect(app.getPathname()).toBe('/settings/privacy');
   });
 });

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { getApiErrorMessage } from '@/domain/api/error-text';
 import { bestEffort } from '@/domain/rules';
 import { useApiClient } from '@/shell/api';
-import { useAuth } from '@/shell/session';
+import { useAccountDeletionWatch, useAuth } from '@/shell/session';
 import { toast } from '@/ui';
 
 /**
@@ -14,6 +14,7 @@ import { toast } from '@/ui';
 export function useAccountDeletion({ onDeleted }: { onDeleted(): void }) {
   const api = useApiClient();
   const { signOut } = useAuth();
+  const deletionWatch = useAccountDeletionWatch();
   const router = useRouter();
   const running = useRef(false);
   const [deleting, setDeleting] = useState(false);
@@ -24,7 +25,7 @@ export function useAccountDeletion({ onDeleted }: { onDeleted(): void }) {
     setDeleting(true);
     try {
       try {
-        await api.deleteAccount({ confirmation: 'DELETE' });
+        await deletionWatch.run(() => api.deleteAccount({ confirmation: 'DELETE' }));
       } catch (error) {
         toast.error(getApiErrorMessage(error, 'Could not delete account'));
         return;
@@ -39,7 +40,7 @@ export function useAccountDeletion({ onDeleted }: { onDeleted(): void }) {
       running.current = false;
       setDeleting(false);
     }
-  }, [api, onDeleted, router, signOut]);
+  }, [api, deletionWatch, onDeleted, router, signOut]);
 
   return { start, deleting };
 }
