@@ -39,6 +39,13 @@ const SCREENS: SweptScreen[] = [
     reads: [{ read: 'GET /users/ignored', good: fx.ignoredUsers, field: 'ignored' }],
   },
   {
+    name: 'Settings › Safety',
+    url: '/settings/safety',
+    shows: ['settings-safety-screen'],
+    replies: { 'GET /profile/me': () => json(MEMBER) },
+    reads: [{ read: 'GET /account/status', good: fx.accountStatus, field: 'status' }],
+  },
+  {
     name: 'Events',
     url: '/events',
     shows: ['events-screen'],
