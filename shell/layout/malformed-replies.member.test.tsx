@@ -39,6 +39,13 @@ const SCREENS: SweptScreen[] = [
     reads: [{ read: 'GET /users/ignored', good: fx.ignoredUsers, field: 'ignored' }],
   },
   {
+    name: 'Settings › Notifications',
+    url: '/settings/notifications',
+    shows: ['settings-notifications-screen'],
+    replies: { 'GET /profile/me': () => json(MEMBER) },
+    reads: [{ read: 'GET /notifications/preferences', good: { preferences: fx.preferences }, field: 'preferences' }],
+  },
+  {
     name: 'Settings › Safety',
     url: '/settings/safety',
     shows: ['settings-safety-screen'],
