@@ -1,7 +1,7 @@
 import * as fx from '@/domain/api/test-utils/member-fixtures';
 
 import { ONBOARDED_PROFILE } from '../test-utils/app-harness';
-import { expectReadableScreen, sweepCases, type SweptScreen } from '../test-utils/reply-sweep';
+import { sweepScreens, type SweptScreen } from '../test-utils/reply-sweep';
 
 // The sweep over the chats list, a thread and the Profile tab, each with all its reads.
 
@@ -43,13 +43,4 @@ const SCREENS: SweptScreen[] = [
   },
 ];
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-describe.each(SCREENS.map((swept) => [swept.name, swept] as const))('%s', (_name, swept) => {
-  test.each(sweepCases(swept))('%s', async (_case, read, reply) => {
-    await expectReadableScreen(swept, read, reply);
-  });
-});
+sweepScreens(SCREENS);

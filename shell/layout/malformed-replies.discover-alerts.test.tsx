@@ -4,7 +4,7 @@ import { json } from '@/domain/api/test-utils/fake-fetch';
 import * as fx from '@/domain/api/test-utils/member-fixtures';
 
 import { ONBOARDED_PROFILE } from '../test-utils/app-harness';
-import { expectReadableScreen, sweepCases, type SweptScreen } from '../test-utils/reply-sweep';
+import { sweepScreens, type SweptScreen } from '../test-utils/reply-sweep';
 
 // The sweep over Discover, Alerts and the reads of the tab area around every tab.
 
@@ -44,13 +44,4 @@ const SCREENS: SweptScreen[] = [
   },
 ];
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-describe.each(SCREENS.map((swept) => [swept.name, swept] as const))('%s', (_name, swept) => {
-  test.each(sweepCases(swept))('%s', async (_case, read, reply) => {
-    await expectReadableScreen(swept, read, reply);
-  });
-});
+sweepScreens(SCREENS);

@@ -4,7 +4,7 @@ import { json } from '@/domain/api/test-utils/fake-fetch';
 import * as fx from '@/domain/api/test-utils/member-fixtures';
 
 import { ONBOARDED_PROFILE } from '../test-utils/app-harness';
-import { expectReadableScreen, sweepCases, type SweptScreen } from '../test-utils/reply-sweep';
+import { sweepScreens, type SweptScreen } from '../test-utils/reply-sweep';
 
 jest.mock('@/platform/share', () => ({ shareSheet: { share: jest.fn(async () => 'shared') } }));
 
@@ -80,13 +80,4 @@ const SCREENS: SweptScreen[] = [
   },
 ];
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-describe.each(SCREENS.map((swept) => [swept.name, swept] as const))('%s', (_name, swept) => {
-  test.each(sweepCases(swept))('%s', async (_case, read, reply) => {
-    await expectReadableScreen(swept, read, reply);
-  });
-});
+sweepScreens(SCREENS);

@@ -75,12 +75,12 @@ async function rawNoticesWhile(ms: number): Promise<string[]> {
 }
 
 /** The table's rows for one screen: every read with every kind. */
-export function sweepCases(swept: SweptScreen) {
+function sweepCases(swept: SweptScreen) {
   return swept.reads.flatMap((read) => MALFORMED_KINDS.map(([kind, make]) => [`${read.read}: ${kind}`, read, make(read.good, read.field)] as const));
 }
 
 /** Opens the screen with one read answered badly and the others well, and checks what it shows. */
-export async function expectReadableScreen(swept: SweptScreen, read: SweptRead, reply: () => Response) {
+async function expectReadableScreen(swept: SweptScreen, read: SweptRead, reply: () => Response) {
   jest.useFakeTimers();
   // The developer's log of each bad reply is another test's matter.
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -95,4 +95,18 @@ export async function expectReadableScreen(swept: SweptScreen, read: SweptRead, 
   expect(screen.queryByTestId('route-error') ?? screen.queryByTestId('root-error')).toBeNull();
   expect(swept.shows.filter((id) => screen.queryByTestId(id) !== null)).not.toEqual([]);
   expect([...raw, ...rawTexts([screen.toJSON() as ReactTestRendererJSON | null])]).toEqual([]);
+}
+
+/** One test per screen, read and kind of bad reply. */
+export function sweepScreens(screens: readonly SweptScreen[]) {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  describe.each(screens.map((swept) => [swept.name, swept] as const))('%s', (_name, swept) => {
+    test.each(sweepCases(swept))('%s', async (_case, read, reply) => {
+      await expectReadableScreen(swept, read, reply);
+    });
+  });
 }
