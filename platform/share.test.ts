@@ -1,7 +1,5 @@
 import { Share } from 'react-native';
 
-import { registerToastHost, type ToastRequest } from '@/ui/toast';
-
 import { shareSheet as browser } from './share.web';
 
 // The lint resolver takes "./share" for the browser file too; jest resolves it to the phone file.
@@ -21,18 +19,11 @@ describe('phone', () => {
 });
 
 describe('browser', () => {
-  const notices: ToastRequest[] = [];
-  let unregister: () => void;
   const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   function withNavigator(navigator: Partial<Navigator>) {
     Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
   }
-  beforeEach(() => {
-    notices.length = 0;
-    unregister = registerToastHost((notice) => notices.push(notice));
-  });
   afterEach(() => {
-    unregister();
     if (saved) Object.defineProperty(globalThis, 'navigator', saved);
   });
 
@@ -49,23 +40,20 @@ describe('browser', () => {
     await expect(browser.share({ message: LONG_TEXT, title: 'Export' })).resolves.toBe(outcome);
     expect(navigator.share).toHaveBeenCalledWith({ text: LONG_TEXT, title: 'Export' });
     expect(writeText).toHaveBeenCalledTimes(copies);
-    expect(notices.length).toBe(copies);
   });
 
-  test('without Web Share the whole text goes to the clipboard, and a notice says so', async () => {
+  test('without Web Share the whole text goes to the clipboard, and the caller is told so', async () => {
     const writeText = jest.fn(async () => undefined);
     withNavigator({ clipboard: { writeText } as unknown as Clipboard });
     await expect(browser.share({ message: LONG_TEXT })).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith(LONG_TEXT);
-    expect(notices).toEqual([expect.objectContaining({ variant: 'message', title: 'Copied to the clipboard' })]);
   });
 
   test.each([
     ['the clipboard refuses', { clipboard: { writeText: jest.fn(async () => Promise.reject(new Error('Write permission denied'))) } }],
     ['there is no clipboard', {}],
-  ])('%s: a readable failure and no notice of a copy', async (_name, navigator) => {
+  ])('%s: a readable failure', async (_name, navigator) => {
     withNavigator(navigator as unknown as Partial<Navigator>);
     await expect(browser.share({ message: 'text' })).rejects.toThrow("Couldn't share or copy the text in this browser.");
-    expect(notices).toEqual([]);
   });
 });

@@ -1,5 +1,3 @@
-import { toast } from '@/ui/toast';
-
 import type { ShareOutcome, ShareSheet } from './share.types';
 
 const COPY_FAILED = "Couldn't share or copy the text in this browser.";
@@ -16,7 +14,6 @@ async function copyToClipboard(message: string): Promise<'copied'> {
   } catch {
     throw new Error(COPY_FAILED);
   }
-  toast.message('Copied to the clipboard', 'Paste it wherever you want to keep it.');
   return 'copied';
 }
 

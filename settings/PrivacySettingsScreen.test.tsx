@@ -82,12 +82,15 @@ describe('data export', () => {
     expect(toasts()).toEqual(['Data export ready']);
   });
 
-  test.each(['dismissed', 'copied'] as const)('a share sheet %s still makes the export ready', async (outcome) => {
+  test.each([
+    ['dismissed', ['Data export ready']],
+    ['copied', ['Copied to the clipboard | Paste it wherever you want to keep it.', 'Data export ready']],
+  ] as const)('a share sheet %s still makes the export ready; a copy says where the text went', async (outcome, notices) => {
     share.mockResolvedValueOnce(outcome);
     await openPrivacy({ 'GET /profile/export': () => json(longExport().record) });
     fireEvent.press(exportButton());
     await settle();
-    expect(toasts()).toEqual(['Data export ready']);
+    expect(toasts()).toEqual(notices);
   });
 
   test.each([

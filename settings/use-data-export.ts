@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { getApiErrorMessage } from '@/domain/api/error-text';
 import { shareSheet } from '@/platform/share';
 import { useApiClient } from '@/shell/api';
-import { toast } from '@/ui';
+import { announceShareOutcome, toast } from '@/ui';
 
 import { EXPORT_SHARE_TITLE, exportText } from './export-text';
 import { useRequestOwner } from './use-request-owner';
@@ -25,8 +25,10 @@ export function useDataExport() {
       // A member who left the screen or signed out meanwhile gets no share sheet for it.
       if (!owned()) return;
       // Whether the member then shares or dismisses is theirs to decide; the export is ready either way.
-      await shareSheet.share({ message: exportText(record), title: EXPORT_SHARE_TITLE });
-      if (owned()) toast.success('Data export ready');
+      const outcome = await shareSheet.share({ message: exportText(record), title: EXPORT_SHARE_TITLE });
+      if (!owned()) return;
+      announceShareOutcome(outcome);
+      toast.success('Data export ready');
     } catch (error) {
       if (owned()) toast.error(getApiErrorMessage(error, 'Could not export data'));
     } finally {

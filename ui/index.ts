@@ -11,6 +11,7 @@ export { MultiSelectField } from './MultiSelectField';
 export { ToastProvider } from './ToastProvider';
 export { ToastBanner } from './ToastBanner';
 export { toast } from './toast';
+export { announceShareOutcome } from './share-notice';
 export type { ToastNotice, ToastVariant } from './toast';
 export { CenteredMessage, type CenteredMessageProps } from './CenteredMessage';
 export { FullScreenLoader, type FullScreenLoaderProps } from './FullScreenLoader';
