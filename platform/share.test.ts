@@ -1,3 +1,4 @@
+import { shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 
 import { shareSheet as browser } from './share.web';
@@ -7,6 +8,8 @@ const { shareSheet: phone } = jest.requireActual<typeof import('./share')>('./sh
 
 const LONG_TEXT = `${'x'.repeat(12_000)}🙏`;
 
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+
 describe('phone', () => {
   test.each([
     ['shared', Share.sharedAction, 'shared'],
@@ -15,6 +18,14 @@ describe('phone', () => {
     const spy = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action } as never);
     await expect(phone.share({ message: LONG_TEXT, title: 'Export' })).resolves.toBe(outcome);
     expect(spy).toHaveBeenCalledWith({ message: LONG_TEXT, title: 'Export' }, { dialogTitle: 'Export' });
+  });
+
+  test('a file goes to the system sheet with its type and heading', async () => {
+    const file = { uri: 'file:///cache/data-export/export.json', mimeType: 'application/json', title: 'Export' };
+    await expect(phone.shareFile(file)).resolves.toBe('shared');
+    expect(shareAsync).toHaveBeenCalledWith(file.uri, { mimeType: 'application/json', dialogTitle: 'Export' });
+    jest.mocked(shareAsync).mockRejectedValueOnce(new Error('No app can open this file'));
+    await expect(phone.shareFile(file)).rejects.toThrow('No app can open this file');
   });
 });
 

@@ -1,6 +1,7 @@
-import type { ShareOutcome, ShareSheet } from './share.types';
+import type { FileShareRequest, ShareOutcome, ShareSheet } from './share.types';
 
 const COPY_FAILED = "Couldn't share or copy the text in this browser.";
+const NO_FILES = 'Files cannot be shared from this browser.';
 
 function isDismissal(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
@@ -32,5 +33,9 @@ export const shareSheet = {
       }
     }
     return copyToClipboard(message);
+  },
+  // The browser keeps no files to share (see cache-files.web.ts): callers hand it text.
+  async shareFile(_request: FileShareRequest): Promise<ShareOutcome> {
+    throw new Error(NO_FILES);
   },
 } satisfies ShareSheet;

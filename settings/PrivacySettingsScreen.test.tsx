@@ -1,11 +1,16 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { errorReply, json, networkFailure } from '@/domain/api/test-utils/fake-fetch';
+import { cacheFiles } from '@/platform/cache-files';
 import { shareSheet } from '@/platform/share';
+import type { memoryCacheFiles } from '@/platform/test-utils/memory-cache-files';
 
 import { openSettings, settle, toasts } from './test-utils/settings-app';
 
-jest.mock('../platform/share', () => ({ shareSheet: { share: jest.fn(async () => 'shared') } }));
+jest.mock('../platform/share', () => ({ shareSheet: { share: jest.fn(async () => 'shared'), shareFile: jest.fn(async () => 'shared') } }));
+jest.mock('../platform/cache-files', () => ({
+  cacheFiles: jest.requireActual<typeof import('../platform/test-utils/memory-cache-files')>('../platform/test-utils/memory-cache-files').memoryCacheFiles(),
+}));
 
 // The phone's key store can refuse a removal; the app's store then fails the sign-out's last step.
 let mockStoreRefusesRemoval = false;
@@ -25,11 +30,15 @@ jest.mock('../shell/test-utils/memory-store', () => {
 });
 
 const share = jest.mocked(shareSheet.share);
+const shareFile = jest.mocked(shareSheet.shareFile);
+const files = cacheFiles as unknown as ReturnType<typeof memoryCacheFiles>;
 
 afterEach(() => {
   jest.useRealTimers();
   share.mockReset();
   share.mockResolvedValue('shared');
+  shareFile.mockClear();
+  files.folders.clear();
 });
 
 const AT = '2025-06-01T10:00:00.000Z';
@@ -79,6 +88,20 @@ describe('data export', () => {
     expect(message.length).toBeGreaterThan(8_000);
     expect(message).toBe(text);
     expect(JSON.parse(message)).toEqual(record);
+    expect(toasts()).toEqual(['Data export ready']);
+  });
+
+  test('an export too long for a share intent goes to the sheet as a JSON file, whole', async () => {
+    const { record } = longExport();
+    const large = { ...record, messages: Array.from({ length: 20 }, (_, n) => ({ ...record.messages[0], id: `msg${n}` })) };
+    await openPrivacy({ 'GET /profile/export': () => json(large) });
+    fireEvent.press(exportButton());
+    await settle();
+    expect(share).not.toHaveBeenCalled();
+    expect(shareFile).toHaveBeenCalledTimes(1);
+    const { uri, mimeType, title } = shareFile.mock.calls[0][0];
+    expect([mimeType, title]).toEqual(['application/json', 'Orvanne data export']);
+    expect(JSON.parse(files.read(uri)!)).toEqual(large);
     expect(toasts()).toEqual(['Data export ready']);
   });
 
