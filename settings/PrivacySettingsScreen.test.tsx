@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { errorReply, json, networkFailure } from '@/domain/api/test-utils/fake-fetch';
 import { cacheFiles } from '@/platform/cache-files';
@@ -194,6 +194,8 @@ describe('account deletion', () => {
     fireEvent.press(confirmButton());
     await settle();
     expect(toasts()).toEqual(['Deletion is paused for maintenance']);
+    // Drawn in the dialog's own window, above its backdrop, not under it.
+    expect(within(screen.getByTestId('delete-account-modal')).getByTestId('toast-banner')).toHaveTextContent('Deletion is paused for maintenance');
     expect(screen.getByTestId('delete-account-dialog')).toBeTruthy();
     expect(disabled(confirmButton())).toBe(false);
     expect(app.requestsTo('POST', '/auth/sign-out')).toHaveLength(0);

@@ -9,6 +9,7 @@ export { BackLink } from './BackLink';
 export { SelectField } from './SelectField';
 export { MultiSelectField } from './MultiSelectField';
 export { ToastProvider } from './ToastProvider';
+export { SheetModal } from './SheetModal';
 export { ToastBanner } from './ToastBanner';
 export { toast } from './toast';
 export { announceShareOutcome } from './share-notice';
