@@ -125,6 +125,14 @@ describe('toast notices', () => {
         </>
       );
     }
+    function openOuterSheet() {
+      render(
+        <ToastProvider>
+          <Sheets />
+        </ToastProvider>,
+      );
+      fireEvent.press(screen.getByText('outer'));
+    }
     const drawnIn = () =>
       screen.queryAllByTestId('toast-banner').map((banner) => {
         let node = banner.parent;
@@ -133,12 +141,7 @@ describe('toast notices', () => {
       });
 
     test('a notice shows in the newest open sheet, moves down as sheets close, and keeps its own time', () => {
-      render(
-        <ToastProvider>
-          <Sheets />
-        </ToastProvider>,
-      );
-      fireEvent.press(screen.getByText('outer'));
+      openOuterSheet();
       act(() => toast.error('Could not delete account', 'Deletion is paused for maintenance'));
       expect(drawnIn()).toEqual(['outer-sheet']);
 
@@ -159,12 +162,7 @@ describe('toast notices', () => {
     });
 
     test('a notice in a sheet is tapped away there, and the sheet stays open', () => {
-      render(
-        <ToastProvider>
-          <Sheets />
-        </ToastProvider>,
-      );
-      fireEvent.press(screen.getByText('outer'));
+      openOuterSheet();
       act(() => toast.error('Could not submit report'));
       fireEvent.press(within(screen.getByTestId('outer-sheet')).getByText('Could not submit report'));
       expect(titles()).toEqual([]);
