@@ -4,7 +4,7 @@ import { Modal, Pressable, Text } from 'react-native';
 
 import { tokens } from '@/theme';
 import { SheetModal } from './SheetModal';
-import { ToastProvider } from './ToastProvider';
+import { ToastProvider, ToastScope } from './ToastProvider';
 import { toast } from './toast';
 
 const ENTER = 200;
@@ -159,6 +159,29 @@ describe('toast notices', () => {
       expect(titles()).toEqual(['Could not delete account']);
       advance(1 + EXIT);
       expect(titles()).toEqual([]);
+    });
+
+    test('a sheet left open on a screen that another covers takes no notice; it takes them again once its screen is in front', () => {
+      function Covered({ inFront }: { inFront: boolean }) {
+        return (
+          <ToastScope inFront={inFront}>
+            <SheetModal testID="covered-sheet" visible transparent />
+          </ToastScope>
+        );
+      }
+      const view = render(
+        <ToastProvider>
+          <Covered inFront={false} />
+        </ToastProvider>,
+      );
+      act(() => toast.error('Event submitted'));
+      expect(drawnIn()).toEqual(['screen']);
+      view.rerender(
+        <ToastProvider>
+          <Covered inFront />
+        </ToastProvider>,
+      );
+      expect(drawnIn()).toEqual(['covered-sheet']);
     });
 
     test('a notice in a sheet is tapped away there, and the sheet stays open', () => {

@@ -20,6 +20,8 @@ interface ToastLayers {
 }
 
 const ToastLayersContext = createContext<ToastLayers | null>(null);
+/** False on a screen that is not in front: its open modals are not what the member sees. */
+const ToastScopeContext = createContext(true);
 const HOST_OUTLET = 0;
 let lastOutlet = HOST_OUTLET;
 
@@ -75,10 +77,19 @@ function ToastStack({ outlet }: { outlet: number }) {
  */
 export function ToastOutlet() {
   const layers = useContext(ToastLayersContext);
+  const inFront = useContext(ToastScopeContext);
   const open = layers?.open;
   const [outlet] = useState(() => (lastOutlet += 1));
-  useLayoutEffect(() => open?.(outlet), [open, outlet]);
+  useLayoutEffect(() => (inFront ? open?.(outlet) : undefined), [inFront, open, outlet]);
   return <ToastStack outlet={outlet} />;
+}
+
+/**
+ * Says whether the screen around its children is the one in front. A modal left open on a screen
+ * that another covers is no place for a notice: the phone takes its window down meanwhile.
+ */
+export function ToastScope({ inFront, children }: { inFront: boolean; children: ReactNode }) {
+  return <ToastScopeContext.Provider value={inFront}>{children}</ToastScopeContext.Provider>;
 }
 
 const styles = StyleSheet.create({

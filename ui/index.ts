@@ -8,7 +8,7 @@ export { SkeletonGroup } from './SkeletonGroup';
 export { BackLink } from './BackLink';
 export { SelectField } from './SelectField';
 export { MultiSelectField } from './MultiSelectField';
-export { ToastProvider } from './ToastProvider';
+export { ToastProvider, ToastScope } from './ToastProvider';
 export { SheetModal } from './SheetModal';
 export { ToastBanner } from './ToastBanner';
 export { toast } from './toast';
