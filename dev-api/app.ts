@@ -101,7 +101,8 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   return api;
 }
 
-export function createDevApi(options: DevApiOptions = {}) {
+/** The stand-in's app with the context it runs on; tests read and arrange the state through `context`. */
+export function createDevStandIn(options: DevApiOptions = {}) {
   const flags = { ...DEVELOPMENT_FLAGS, ...options.productFlags };
   const initialMode = options.commsMode ?? 'polling';
   let ready: Promise<void> = Promise.resolve();
@@ -160,7 +161,16 @@ export function createDevApi(options: DevApiOptions = {}) {
     socket.destroy();
     return new Response(null, { status: 500 });
   };
-  return app;
+  return {
+    app,
+    context: ctx,
+    /** Resolves once the state the requests see is seeded (after the start, or after a reset). */
+    settled: () => ready,
+  };
+}
+
+export function createDevApi(options: DevApiOptions = {}) {
+  return createDevStandIn(options).app;
 }
 
 export type DevApi = ReturnType<typeof createDevApi>;
