@@ -5,6 +5,7 @@ import type { ProductFeatureFlags } from '../domain/schemas/comms';
 import type { DevContext, DevEnv } from './context';
 import { bodyRules } from './body-rules';
 import { controlRoutes } from './control';
+import { afterUnreadBody } from './early-answers';
 import { loopbackCors } from './cors';
 import { ApiFailure, envelope } from './errors';
 import { API_PREFIX, DROP_HEADER, faultInjection } from './faults';
@@ -155,10 +156,10 @@ export function createDevStandIn(options: DevApiOptions = {}) {
   const honoFetch = app.fetch;
   app.fetch = async (request, env, executionCtx) => {
     const reply = await honoFetch(request, env, executionCtx);
-    if (!reply.headers.has(DROP_HEADER)) return reply;
-    const socket = (env as DevEnv['Bindings'] | undefined)?.incoming?.socket;
-    if (!socket) throw new TypeError('Network request failed');
-    socket.destroy();
+    const incoming = (env as DevEnv['Bindings'] | undefined)?.incoming;
+    if (!reply.headers.has(DROP_HEADER)) return incoming ? afterUnreadBody(reply, request, incoming) : reply;
+    if (!incoming?.socket) throw new TypeError('Network request failed');
+    incoming.socket.destroy();
     return new Response(null, { status: 500 });
   };
   return {
