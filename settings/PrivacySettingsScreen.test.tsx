@@ -120,7 +120,7 @@ describe('data export', () => {
 
   test.each([
     ['the hourly limit', () => errorReply(429, 'RATE_LIMITED', 'You can download your data 3 times an hour.'), null, 'You can download your data 3 times an hour.'],
-    ['a reply that is not an export', () => json({ format: 'gdpr-v2' }), null, 'Invalid input: expected string, received undefined'],
+    ['a reply that is not an export', () => json({ format: 'gdpr-v2' }), null, 'The server sent a reply that could not be read. Please try again.'],
     ['a network failure', () => networkFailure(), null, 'Network request failed'],
     ['a share sheet that cannot open', () => json(longExport().record), new Error('No app can take this text'), 'No app can take this text'],
   ])('%s: one error notice, never "ready", and the button works again', async (_name, reply, shareFailure, notice) => {

@@ -140,7 +140,7 @@ describe('failures show the action\'s title with the reason, invalidate nothing 
       MEMBER,
       () => json({ ok: true }),
       1,
-      ['Could not ignore user', 'Invalid input: expected boolean, received undefined'],
+      ['Could not ignore user', 'The server sent a reply that could not be read. Please try again.'],
     ],
     [
       'an un-ignore the server refuses',
