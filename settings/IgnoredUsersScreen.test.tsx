@@ -69,13 +69,16 @@ describe('ignored members', () => {
     expect(within(screen.getByTestId('ignored-users-error')).queryAllByRole('button')).toHaveLength(0);
   });
 
-  test('rows in the order received, a photo or the first letter', async () => {
-    await openSettings('/settings/ignored', ignoredService([entry(3), entry(1, 'https://cdn.example/anna.png')]).replies);
+  test('rows in the order received, a photo or the first whole character', async () => {
+    const flagged = { ...entry(4), displayName: '🇵🇱 Kasia' };
+    await openSettings('/settings/ignored', ignoredService([entry(3), entry(1, 'https://cdn.example/anna.png'), flagged]).replies);
     expect(screen.getAllByTestId(/^ignored-user-cmember/).map((row) => row.props.testID)).toEqual([
       'ignored-user-cmember300000000000000000',
       'ignored-user-cmember100000000000000000',
+      'ignored-user-cmember400000000000000000',
     ]);
     expect(screen.getByTestId('ignored-user-initial-cmember300000000000000000').props.children).toBe('É');
+    expect(screen.getByTestId('ignored-user-initial-cmember400000000000000000').props.children).toBe('🇵🇱');
     expect(screen.getByTestId('ignored-user-photo-cmember100000000000000000').props.source).toEqual({ uri: 'https://cdn.example/anna.png' });
   });
 

@@ -2,6 +2,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useUnignoreUser } from '@/discovery';
 import { getApiErrorMessage } from '@/domain/api/error-text';
+import { firstCharacter } from '@/domain/rules/first-character';
 import type { IgnoredUser } from '@/domain/schemas/safety';
 import { tokens } from '@/theme';
 
@@ -50,7 +51,7 @@ function IgnoredUserRow({ entry, busy, onUnignore }: { entry: IgnoredUser; busy:
       ) : (
         <View style={[styles.avatar, styles.initialAvatar]}>
           <Text testID={`ignored-user-initial-${entry.ignoredUserId}`} style={styles.initial}>
-            {Array.from(entry.displayName)[0] ?? ''}
+            {firstCharacter(entry.displayName)}
           </Text>
         </View>
       )}

@@ -67,6 +67,7 @@ describe('the chats list', () => {
           match('m-9', 'Edmund', { unreadCount: 9 }),
           match('m-10', 'Paul Anthony Reyes', { unreadCount: 10 }),
           match('m-0', 'wesley', { unreadCount: 0 }),
+          match('m-7', '👨‍👩‍👧Family', { unreadCount: 0 }),
         ],
         nextCursor: null,
       }),
@@ -80,6 +81,7 @@ describe('the chats list', () => {
     const chip = (id: string) => within(screen.getByTestId(`chat-chip-${id}`));
     expect(chip('m-10').getByText('Paul')).toBeTruthy();
     expect(chip('m-0').getAllByText('w').length).toBe(1);
+    expect(chip('m-7').getAllByText('👨‍👩‍👧').length).toBe(1);
     const ring = (id: string) =>
       StyleSheet.flatten(screen.getByTestId(`chat-chip-${id}`).findAll((node) => StyleSheet.flatten(node.props.style)?.borderWidth === 2)[0].props.style)
         .borderColor;
