@@ -184,6 +184,43 @@ describe('report', () => {
     expect(screen.queryByTestId('report-modal')).toBeNull();
   });
 
+  test('after a report goes through, the sheet hides and shows next time with the last category and text', async () => {
+    const { h } = await openDiscover({ routes: { 'POST /reports/profile': () => json({ report: { id: 'crpt1' } }) } });
+    fireEvent.press(screen.getByText('Report'));
+    fireEvent.press(screen.getByText('Spam or scam'));
+    fireEvent.changeText(screen.getByTestId('report-details'), 'Links to a shop');
+    fireEvent.press(screen.getByText('Submit report'));
+    await advance();
+    expect(screen.queryByTestId('report-modal')).toBeNull();
+
+    fireEvent.press(screen.getByText('Report'));
+    expect(screen.getByRole('radio', { name: 'Spam or scam' })).toBeSelected();
+    expect(screen.getByTestId('report-details').props.value).toBe('Links to a shop');
+    fireEvent.press(screen.getByText('Submit report'));
+    await advance();
+    expect(h.requests('POST', '/reports/profile').map((request) => request.body)).toEqual([
+      { reportedUserId: ANNA.userId, reason: 'Spam or scam', details: 'Links to a shop' },
+      { reportedUserId: ANNA.userId, reason: 'Spam or scam', details: 'Links to a shop' },
+    ]);
+  });
+
+  test('a sheet open when the cards run out is gone while there is none, and shows again when cards come back', async () => {
+    const { h } = await openDiscover({ routes: { 'POST /reports/profile': () => json({ report: { id: 'crpt1' } }) } });
+    fireEvent.press(screen.getByText('Report'));
+    expect(screen.getByText('Report Anna')).toBeTruthy();
+    act(() => h.queryClient.setQueryData<DeckPage>(queryKeys.discover.deck(), { cards: [], nextCursor: null }));
+    await advance();
+    expect(screen.getByTestId('discover-empty-state')).toBeTruthy();
+    expect(screen.queryByTestId('report-modal')).toBeNull();
+
+    act(() => h.queryClient.setQueryData<DeckPage>(queryKeys.discover.deck(), { cards: FIRST, nextCursor: null }));
+    await advance();
+    expect(screen.getByText('Report Anna')).toBeTruthy();
+    fireEvent.press(screen.getByText('Submit report'));
+    await advance();
+    expect(h.requests('POST', '/reports/profile').map((request) => (request.body as { reportedUserId: string }).reportedUserId)).toEqual([ANNA.userId]);
+  });
+
   test('a refused report leaves the sheet open as it was, to send again', async () => {
     const { h } = await openDiscover({
       routes: { 'POST /reports/profile': () => errorReply(429, 'REPORT_LIMIT_REACHED', 'You can send up to 5 reports a day.') },
