@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { getApiErrorMessage } from '@/domain/api/error-text';
-import { shareSheet } from '@/platform/share';
 import { useApiClient } from '@/shell/api';
-import { toast } from '@/ui';
+import { announceShareOutcome, toast } from '@/ui';
 
-import { EXPORT_SHARE_TITLE, exportText } from './export-text';
+import { exportText } from './export-text';
+import { shareExport } from './share-export';
 import { useRequestOwner } from './use-request-owner';
 
-/** Fetches the member's data export and hands the whole text to the share sheet; one export at a time. */
+/** Fetches the member's data export and hands all of it to the share sheet; one export at a time. */
 export function useDataExport() {
   const api = useApiClient();
   const claim = useRequestOwner();
@@ -25,8 +25,10 @@ export function useDataExport() {
       // A member who left the screen or signed out meanwhile gets no share sheet for it.
       if (!owned()) return;
       // Whether the member then shares or dismisses is theirs to decide; the export is ready either way.
-      await shareSheet.share({ message: exportText(record), title: EXPORT_SHARE_TITLE });
-      if (owned()) toast.success('Data export ready');
+      const outcome = await shareExport(exportText(record));
+      if (!owned()) return;
+      announceShareOutcome(outcome);
+      toast.success('Data export ready');
     } catch (error) {
       if (owned()) toast.error(getApiErrorMessage(error, 'Could not export data'));
     } finally {

@@ -5,7 +5,7 @@ import { queryKeys } from '@/domain/api/query-keys';
 import { shareSheet } from '@/platform/share';
 import { useMemberMutation } from '@/shell/api';
 import { useMemberGuard } from '@/shell/session';
-import { toast } from '@/ui';
+import { announceShareOutcome, toast } from '@/ui';
 
 import { useLatest } from '../use-latest';
 import {
@@ -68,7 +68,7 @@ export function useExportFilters(applied: AppliedFilters | null) {
       const reply = await api.exportDiscoverFilters(latest.current ?? {});
       // The sheet opens only for the member who asked.
       if (!member.isCurrent(memberId)) return;
-      await shareSheet.share({ message: exportMessage(reply) });
+      announceShareOutcome(await shareSheet.share({ message: exportMessage(reply) }));
     },
     onMutate: (): Started => ({ memberId: member.capture() }),
     onError: (_error, _none, started) => {
