@@ -116,7 +116,7 @@ describe('block and ignore', () => {
       title,
       message,
       buttons: [
-        { text: 'Cancel', style: 'cancel' },
+        { text: 'Cancel', style: 'cancel', onPress: expect.any(Function) },
         { text: action, style: 'destructive', onPress: expect.any(Function) },
       ],
     });

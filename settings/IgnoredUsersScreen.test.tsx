@@ -115,7 +115,7 @@ test('an empty 204 reply counts as un-ignored and marks the list, the deck and t
   const { result } = await renderHookInShell(harness, () => useUnignoreUser());
   let reply: unknown;
   await hookAct(async () => {
-    result.current.start('cmember100000000000000000', { onSuccess: (answer) => (reply = answer) });
+    result.current.mutate('cmember100000000000000000', { onSuccess: (answer) => (reply = answer) });
   });
   expect(reply).toEqual({ ignored: false });
   expect(harness.apiRequests().map((request) => `${request.method} ${request.path}`)).toEqual(['DELETE /api/v1/users/cmember100000000000000000/ignore']);

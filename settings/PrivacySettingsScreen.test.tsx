@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { errorReply, json, networkFailure } from '@/domain/api/test-utils/fake-fetch';
 import { shareSheet } from '@/platform/share';
@@ -104,7 +104,7 @@ describe('data export', () => {
     expect(disabled(exportButton())).toBe(false);
   });
 
-  test('one export at a time; an answer after the member left opens no sheet', async () => {
+  test('one export at a time; one started before leaving Privacy still opens the sheet and says how it ended', async () => {
     let answer!: () => void;
     const app = await openPrivacy({
       'GET /profile/export': () => new Promise<Response>((resolve) => (answer = () => resolve(json(longExport().record)))),
@@ -117,6 +117,22 @@ describe('data export', () => {
     await settle();
     expect(app.requestsTo('GET', '/profile/export')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('back-link'));
+    await settle();
+    expect(screen.queryByTestId('data-export-card')).toBeNull();
+    answer();
+    await settle();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['Data export ready']);
+  });
+
+  test('an export answered after the member signed out opens no sheet and says nothing', async () => {
+    let answer!: () => void;
+    const app = await openPrivacy({
+      'GET /profile/export': () => new Promise<Response>((resolve) => (answer = () => resolve(json(longExport().record)))),
+    });
+    fireEvent.press(exportButton());
+    await settle();
+    await act(() => app.session.signOut());
     await settle();
     answer();
     await settle();
