@@ -200,7 +200,7 @@ export function useMemberMutation<TData = unknown, TVariables = void>(
         const refetches: Promise<unknown>[] = [];
         const invalidate = (queryKey: QueryKey) => void refetches.push(queryClient.invalidateQueries({ queryKey }));
         const effects = guarded('success effects', () => o.onSuccess?.(data, variables, invalidate));
-        (typeof o.invalidates === 'function' ? o.invalidates(variables, data) : (o.invalidates ?? [])).forEach(invalidate);
+        guarded('invalidations', () => (typeof o.invalidates === 'function' ? o.invalidates(variables, data) : (o.invalidates ?? [])).forEach(invalidate));
         forCaller(press, () => press.steps?.onSuccess?.(data));
         over = Promise.allSettled([effects, ...refetches]);
       } else if (forMember && !outcome.ok) {
@@ -215,6 +215,7 @@ export function useMemberMutation<TData = unknown, TVariables = void>(
       const next = slot.waiting;
       slot.waiting = undefined;
       if (next) launch(next, target);
+      if (slot.running === 0 && !slot.asking) slots.current.delete(target);
       publish();
       if (!forMember) return;
       forCaller(press, () => press.steps?.onSettled?.());
@@ -265,6 +266,7 @@ export function useMemberMutation<TData = unknown, TVariables = void>(
           .catch(() => false)
           .then((confirmed) => {
             slot.asking = false;
+            if (slot.running === 0) slots.current.delete(target);
             if (confirmed) start(variables, steps);
           });
       },
