@@ -104,13 +104,19 @@ describe('data export', () => {
     expect(disabled(exportButton())).toBe(false);
   });
 
-  test('one export at a time; one started before leaving Privacy still opens the sheet and says how it ended', async () => {
+  /** Privacy with an export started whose answer waits for `answer()`. */
+  async function startHeldExport() {
     let answer!: () => void;
     const app = await openPrivacy({
       'GET /profile/export': () => new Promise<Response>((resolve) => (answer = () => resolve(json(longExport().record)))),
     });
     fireEvent.press(exportButton());
     await settle();
+    return { app, answer: () => answer() };
+  }
+
+  test('one export at a time; one started before leaving Privacy still opens the sheet and says how it ended', async () => {
+    const { app, answer } = await startHeldExport();
     expect(disabled(exportButton())).toBe(true);
     expect(screen.getByTestId('data-export-start-busy')).toBeTruthy();
     fireEvent.press(exportButton());
@@ -126,12 +132,7 @@ describe('data export', () => {
   });
 
   test('an export answered after the member signed out opens no sheet and says nothing', async () => {
-    let answer!: () => void;
-    const app = await openPrivacy({
-      'GET /profile/export': () => new Promise<Response>((resolve) => (answer = () => resolve(json(longExport().record)))),
-    });
-    fireEvent.press(exportButton());
-    await settle();
+    const { app, answer } = await startHeldExport();
     await act(() => app.session.signOut());
     await settle();
     answer();
