@@ -127,6 +127,21 @@ describe('filters', () => {
     expect(screen.queryByText('Export failed') === null).toBe(shared);
   });
 
+  test.each([
+    ['shared', false],
+    ['dismissed', false],
+    ['copied', true],
+  ] as const)('an export the share sheet reports %s: the clipboard notice only for a copy', async (outcome, told) => {
+    share.mockResolvedValue(outcome);
+    await openDiscover({ routes: { 'GET /discover/filters/export': () => json(EXPORTED) } });
+    openPanel();
+    fireEvent.press(screen.getByText('Export filters'));
+    await advance();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Copied to the clipboard') !== null).toBe(told);
+    expect(screen.queryByText('Export failed')).toBeNull();
+  });
+
   test('export sends the applied filters, not the unapplied edits', async () => {
     const { h } = await openDiscover({
       routes: { 'GET /discover/filters/export': () => json({ exportedAt: '2025-03-01T12:00:00.000Z', filters: { minAge: 22 } }) },

@@ -239,6 +239,15 @@ describe('submission', () => {
   });
 
   test.each([
+    ['link', 'externalUrl', { autoCapitalize: 'none', autoCorrect: false, keyboardType: 'url', inputMode: 'url' }],
+    ['start time', 'startsAt', { autoCapitalize: 'none', autoCorrect: false }],
+  ])('the %s is typed as written: no capitals, no corrections', async (_name, field, props) => {
+    await openEvents(submissionService().replies);
+    fireEvent.press(screen.getByText('+ Submit'));
+    expect(screen.getByTestId(`event-form-${field}`).props).toMatchObject(props);
+  });
+
+  test.each([
     ['no title', { startsAt: '2030-01-10T18:30' }, 'Missing fields', 'Title, city, and start time are required.'],
     ['a start time of blanks', { title: 'Compline', startsAt: '   ' }, 'Invalid start time', 'Use format YYYY-MM-DDTHH:MM'],
     ['a start time in words', { title: 'Compline', startsAt: 'tomorrow' }, 'Invalid start time', 'Use format YYYY-MM-DDTHH:MM'],

@@ -1,11 +1,16 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { errorReply, json, networkFailure } from '@/domain/api/test-utils/fake-fetch';
+import { cacheFiles } from '@/platform/cache-files';
 import { shareSheet } from '@/platform/share';
+import type { memoryCacheFiles } from '@/platform/test-utils/memory-cache-files';
 
 import { openSettings, settle, toasts } from './test-utils/settings-app';
 
-jest.mock('../platform/share', () => ({ shareSheet: { share: jest.fn(async () => 'shared') } }));
+jest.mock('../platform/share', () => ({ shareSheet: { share: jest.fn(async () => 'shared'), shareFile: jest.fn(async () => 'shared') } }));
+jest.mock('../platform/cache-files', () => ({
+  cacheFiles: jest.requireActual<typeof import('../platform/test-utils/memory-cache-files')>('../platform/test-utils/memory-cache-files').memoryCacheFiles(),
+}));
 
 // The phone's key store can refuse a removal; the app's store then fails the sign-out's last step.
 let mockStoreRefusesRemoval = false;
@@ -25,11 +30,15 @@ jest.mock('../shell/test-utils/memory-store', () => {
 });
 
 const share = jest.mocked(shareSheet.share);
+const shareFile = jest.mocked(shareSheet.shareFile);
+const files = cacheFiles as unknown as ReturnType<typeof memoryCacheFiles>;
 
 afterEach(() => {
   jest.useRealTimers();
   share.mockReset();
   share.mockResolvedValue('shared');
+  shareFile.mockClear();
+  files.folders.clear();
 });
 
 const AT = '2025-06-01T10:00:00.000Z';
@@ -82,18 +91,35 @@ describe('data export', () => {
     expect(toasts()).toEqual(['Data export ready']);
   });
 
-  test.each(['dismissed', 'copied'] as const)('a share sheet %s still makes the export ready', async (outcome) => {
-    share.mockResolvedValueOnce(outcome);
-    await openPrivacy({ 'GET /profile/export': () => json(longExport().record) });
+  test('an export too long for a share intent goes to the sheet as a JSON file, whole', async () => {
+    const { record } = longExport();
+    const large = { ...record, messages: Array.from({ length: 20 }, (_, n) => ({ ...record.messages[0], id: `msg${n}` })) };
+    await openPrivacy({ 'GET /profile/export': () => json(large) });
     fireEvent.press(exportButton());
     await settle();
+    expect(share).not.toHaveBeenCalled();
+    expect(shareFile).toHaveBeenCalledTimes(1);
+    const { uri, mimeType, title } = shareFile.mock.calls[0][0];
+    expect([mimeType, title]).toEqual(['application/json', 'Orvanne data export']);
+    expect(JSON.parse(files.read(uri)!)).toEqual(large);
     expect(toasts()).toEqual(['Data export ready']);
   });
 
   test.each([
+    ['dismissed', ['Data export ready']],
+    ['copied', ['Copied to the clipboard | Paste it wherever you want to keep it.', 'Data export ready']],
+  ] as const)('a share sheet %s still makes the export ready; a copy says where the text went', async (outcome, notices) => {
+    share.mockResolvedValueOnce(outcome);
+    await openPrivacy({ 'GET /profile/export': () => json(longExport().record) });
+    fireEvent.press(exportButton());
+    await settle();
+    expect(toasts()).toEqual(notices);
+  });
+
+  test.each([
     ['the hourly limit', () => errorReply(429, 'RATE_LIMITED', 'You can download your data 3 times an hour.'), null, 'You can download your data 3 times an hour.'],
-    ['a reply that is not an export', () => json({ format: 'gdpr-v2' }), null, expect.any(String)],
-    ['a network failure', () => networkFailure(), null, expect.any(String)],
+    ['a reply that is not an export', () => json({ format: 'gdpr-v2' }), null, 'Invalid input: expected string, received undefined'],
+    ['a network failure', () => networkFailure(), null, 'Network request failed'],
     ['a share sheet that cannot open', () => json(longExport().record), new Error('No app can take this text'), 'No app can take this text'],
   ])('%s: one error notice, never "ready", and the button works again', async (_name, reply, shareFailure, notice) => {
     if (shareFailure) share.mockRejectedValueOnce(shareFailure);
@@ -185,6 +211,8 @@ describe('account deletion', () => {
     fireEvent.press(confirmButton());
     await settle();
     expect(toasts()).toEqual(['Deletion is paused for maintenance']);
+    // Drawn in the dialog's own window, above its backdrop, not under it.
+    expect(within(screen.getByTestId('delete-account-modal')).getByTestId('toast-banner')).toHaveTextContent('Deletion is paused for maintenance');
     expect(screen.getByTestId('delete-account-dialog')).toBeTruthy();
     expect(disabled(confirmButton())).toBe(false);
     expect(app.requestsTo('POST', '/auth/sign-out')).toHaveLength(0);

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 
 import { getApiErrorMessage } from '@/domain/api/error-text';
-import { shareSheet } from '@/platform/share';
 import { useMemberMutation } from '@/shell/api';
-import { toast } from '@/ui';
+import { announceShareOutcome, toast } from '@/ui';
 
-import { EXPORT_SHARE_TITLE, exportText } from './export-text';
+import { exportText } from './export-text';
+import { shareExport } from './share-export';
 
 /**
- * Fetches the member's data export and hands the whole text to the share sheet; one export at a
- * time. It runs to its end when the member leaves the screen meanwhile, for as long as the same
- * member is signed in.
+ * Fetches the member's data export and hands all of it to the share sheet; one export at a time.
+ * It runs to its end when the member leaves the screen meanwhile, for as long as the same member is
+ * signed in.
  */
 export function useDataExport() {
   const { mutate, isPending } = useMemberMutation({
@@ -18,9 +18,12 @@ export function useDataExport() {
       const record = await api.exportUserData();
       write.ensureCurrent();
       // Whether the member then shares or dismisses is theirs to decide; the export is ready either way.
-      await shareSheet.share({ message: exportText(record), title: EXPORT_SHARE_TITLE });
+      return shareExport(exportText(record));
     },
-    onSuccess: () => toast.success('Data export ready'),
+    onSuccess: (outcome) => {
+      announceShareOutcome(outcome);
+      toast.success('Data export ready');
+    },
     onError: (error) => toast.error(getApiErrorMessage(error, 'Could not export data')),
   });
   const start = useCallback(() => void mutate(), [mutate]);

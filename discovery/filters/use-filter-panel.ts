@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { queryKeys } from '@/domain/api/query-keys';
 import { shareSheet } from '@/platform/share';
 import { useMemberMutation } from '@/shell/api';
-import { toast } from '@/ui';
+import { announceShareOutcome, toast } from '@/ui';
 
 import {
   DEFAULT_FILTERS,
@@ -61,8 +61,9 @@ export function useExportFilters(applied: AppliedFilters | null) {
       const reply = await api.exportDiscoverFilters(applied ?? {});
       // The sheet opens only for the member who asked.
       write.ensureCurrent();
-      await shareSheet.share({ message: exportMessage(reply) });
+      return shareSheet.share({ message: exportMessage(reply) });
     },
+    onSuccess: announceShareOutcome,
     onError: () => toast.error('Export failed'),
   });
   const start = useCallback(() => void mutate(), [mutate]);

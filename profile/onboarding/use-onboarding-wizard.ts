@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ProfileMeResponse } from '@/domain/api/profile-me-query';
 import { queryKeys } from '@/domain/api/query-keys';
@@ -67,6 +67,27 @@ export function useOnboardingWizard() {
     [step, saveStep],
   );
 
+  // Every change of the shown step, by the member or by the server's progress, counted as it is drawn.
+  const moves = useRef(0);
+  useLayoutEffect(() => {
+    moves.current += 1;
+  }, [step]);
+
+  /**
+   * The move a step decided on before its save landed (`mark` taken from `stepMark` at the press). It
+   * is made only if the wizard is still where it was: a member who has gone back meanwhile may be
+   * changing answers that save did not carry. The step it completed is recorded either way.
+   */
+  const stepMark = useCallback(() => moves.current, []);
+  const moveOnAfterSave = useCallback(
+    (mark: number, completed: StepNumber, target: StepNumber) => {
+      if (!mounted.current) return;
+      if (moves.current === mark) goTo(target);
+      else trackOnboardingStepCompleted(completed);
+    },
+    [goTo],
+  );
+
   const photos = Array.isArray(stored?.photos) ? stored.photos : [];
 
   // Both buttons of the last step stay pressable while they run, and either may be pressed again:
@@ -100,7 +121,8 @@ export function useOnboardingWizard() {
     finishOnboarding,
     /** The wizard leaves by itself once the server says complete, except from its last step, which leaves through the finish. */
     completeElsewhere: firstLoadOver && stored?.isOnboardingComplete === true && step !== LAST_STEP,
-    isMounted: () => mounted.current,
+    stepMark,
+    moveOnAfterSave,
   };
 }
 

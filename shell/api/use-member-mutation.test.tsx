@@ -225,17 +225,23 @@ describe('a reply belongs to what it was sent for, and reaches the member wherev
     expect(notes).toEqual(['saved on for thread-a']);
   });
 
-  test("the hook's effects outlive the caller; the caller's own steps and its wait end with it", async () => {
+  test("the hook's effects outlive the caller and so does its wait; the caller's own steps end with it", async () => {
     for (const reply of [json({ ok: true }), errorReply(500, undefined, 'Down')]) {
       const service = heldService();
       const notes: Note[] = [];
       const steps = { onSuccess: jest.fn(), onError: jest.fn(), onSettled: jest.fn() };
-      const view = await mount(service, writeHook(notes));
-      await act(async () => void view.result.current.mutate('on', steps));
+      const settled = jest.fn();
+      const view = await mount(service, writeHook(notes, { overlap: 'side-by-side' }));
+      await act(async () => {
+        view.result.current.mutate('on', steps);
+        view.result.current.mutateAsync('on').then(settled, settled);
+      });
       view.unmount();
+      await service.answer(reply.clone());
       await service.answer(reply);
-      expect(notes).toEqual([reply.ok ? 'saved on for a' : 'failed on: Down']);
+      expect(notes).toEqual(reply.ok ? ['saved on for a', 'saved on for a'] : ['failed on: Down', 'failed on: Down']);
       expect([steps.onSuccess, steps.onError, steps.onSettled].map((step) => step.mock.calls.length)).toEqual([0, 0, 0]);
+      expect(settled).toHaveBeenCalledTimes(1);
     }
   });
 

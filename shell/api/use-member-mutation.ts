@@ -58,7 +58,8 @@ export interface MemberMutation<TData, TVariables> {
   mutate: (variables: TVariables, steps?: WriteSteps<TData>) => boolean;
   /**
    * Starts the write and settles once it is over, with its reply or its failure; rejects with
-   * `WriteNotStarted` when it sent nothing. For another member, or a caller no longer mounted, it never settles.
+   * `WriteNotStarted` when it sent nothing. Once its member has gone it never settles; a caller
+   * that has gone from the screen meanwhile still hears of it, and decides itself what is left to do.
    */
   mutateAsync: (variables: TVariables) => Promise<TData>;
   /**
@@ -128,7 +129,7 @@ function reportEffect(label: string, failure: unknown) {
  * - a reply belongs to what it was sent for: its effects are those of the render the press came
  *   from, given the variables it was sent with, never whatever the screen shows when it lands;
  * - the hook's own effects outlive the screen that started the write, so a notice reaches the
- *   member wherever they are; a caller's own steps end with the caller;
+ *   member wherever they are; a caller's own steps (`mutate(input, steps)`) end with the caller;
  * - the notice shows as soon as the server confirms; the control stays busy until the refetches
  *   the write started have settled.
  *
@@ -219,7 +220,9 @@ export function useMemberMutation<TData = unknown, TVariables = void>(
       publish();
       if (!forMember) return;
       forCaller(press, () => press.steps?.onSettled?.());
-      forCaller(press, () => (outcome.ok ? press.settle?.resolve(outcome.data) : press.settle?.reject(outcome.error)));
+      // Whoever awaits the write hears how it went while its member is signed in, on screen or not.
+      if (outcome.ok) press.settle?.resolve(outcome.data);
+      else press.settle?.reject(outcome.error);
     }
 
     function launch(press: Press<TData, TVariables>, target: string) {
@@ -239,7 +242,7 @@ export function useMemberMutation<TData = unknown, TVariables = void>(
       if (overlap !== 'side-by-side' && (slot.running > 0 || slot.asking)) {
         if (overlap !== 'latest' || slot.asking) return false;
         const overtaken = slot.waiting;
-        if (overtaken) forCaller(overtaken, () => overtaken.settle?.reject(new WriteNotStarted()));
+        overtaken?.settle?.reject(new WriteNotStarted());
         slot.waiting = press;
         return true;
       }
