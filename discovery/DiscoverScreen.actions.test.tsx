@@ -116,7 +116,7 @@ describe('block and ignore', () => {
       title,
       message,
       buttons: [
-        { text: 'Cancel', style: 'cancel' },
+        { text: 'Cancel', style: 'cancel', onPress: expect.any(Function) },
         { text: action, style: 'destructive', onPress: expect.any(Function) },
       ],
     });
@@ -149,6 +149,25 @@ describe('block and ignore', () => {
     expect(currentName()).toBe('Yan, 30');
     expect(screen.getByText(notice)).toBeTruthy();
     if (detail) expect(screen.getByText(detail)).toBeTruthy();
+  });
+
+  test.each<[string, string]>([
+    ['Block', '/blocks'],
+    ['Ignore', `/users/${ANNA.userId}/ignore`],
+  ])('%s pressed twice asks once, sends once and steps past one card; a press while it is unanswered asks nothing', async (action, path) => {
+    const dialogs = watchDialogs();
+    const answer = deferred();
+    const { h } = await openDiscover({ routes: { [`POST ${path}`]: () => answer.promise } });
+    fireEvent.press(screen.getByText(action));
+    fireEvent.press(screen.getByText(action));
+    expect(dialogs.alert).toHaveBeenCalledTimes(1);
+    await dialogs.choose(action);
+    fireEvent.press(screen.getByText(action));
+    expect(dialogs.alert).toHaveBeenCalledTimes(1);
+    answer.resolve(json(action === 'Block' ? { blocked: true } : { ignored: true, id: 'cign0000001' }));
+    await advance();
+    expect(h.requests('POST', path)).toHaveLength(1);
+    expect(currentName()).toBe('Ben, 30');
   });
 
   test('a refused block says so with the reason and stays on the card', async () => {

@@ -99,6 +99,33 @@ describe('ignored members', () => {
     expect([1, 3].map((n) => isDisabled(button(n)))).toEqual([false, false]);
   });
 
+  test('pressed twice, or again before the list without that member is in, it sends one request and says so once', async () => {
+    const service = ignoredService([entry(1), entry(2)]);
+    let reads = 0;
+    let listIn!: () => void;
+    const list = service.replies['GET /users/ignored'];
+    await openSettings('/settings/ignored', {
+      ...service.replies,
+      'GET /users/ignored': (request) =>
+        (reads += 1) === 1 ? list(request) : new Promise<Response>((resolve) => (listIn = () => resolve(list(request) as Response))),
+    });
+    fireEvent.press(button(1));
+    fireEvent.press(button(1));
+    await settle();
+    service.release();
+    await settle();
+    expect(toasts()).toEqual(['User un-ignored']);
+    expect(isDisabled(button(1))).toBe(true);
+    fireEvent.press(button(1));
+    await settle();
+    listIn();
+    await settle();
+    expect(service.deleted).toEqual(['cmember100000000000000000']);
+    expect(toasts()).toEqual(['User un-ignored']);
+    expect(screen.queryByText('Anna')).toBeNull();
+    expect(isDisabled(button(2))).toBe(false);
+  });
+
   test('a refused un-ignore keeps the row, says why and frees the buttons', async () => {
     const service = ignoredService([entry(1), entry(2)], () => errorReply(429, 'RATE_LIMITED', 'Slow down a little'));
     await openSettings('/settings/ignored', service.replies);
@@ -118,7 +145,7 @@ test('an empty 204 reply counts as un-ignored and marks the list, the deck and t
   const { result } = await renderHookInShell(harness, () => useUnignoreUser());
   let reply: unknown;
   await hookAct(async () => {
-    result.current.start('cmember100000000000000000', { onSuccess: (answer) => (reply = answer) });
+    result.current.mutate('cmember100000000000000000', { onSuccess: (answer) => (reply = answer) });
   });
   expect(reply).toEqual({ ignored: false });
   expect(harness.apiRequests().map((request) => `${request.method} ${request.path}`)).toEqual(['DELETE /api/v1/users/cmember100000000000000000/ignore']);

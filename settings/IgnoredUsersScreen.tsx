@@ -36,7 +36,7 @@ export function IgnoredUsersScreen() {
         ListHeaderComponent={<SettingsFrameTop title="Ignored users" subtitle="People you have hidden from discovery and messages" />}
         ListEmptyComponent={empty}
         renderItem={({ item }) => (
-          <IgnoredUserRow entry={item} busy={unignore.isPending} onUnignore={() => unignore.start(item.ignoredUserId)} />
+          <IgnoredUserRow entry={item} busy={unignore.isPending} onUnignore={() => void unignore.mutate(item.ignoredUserId)} />
         )}
       />
     </SettingsScreen>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import type { DiscoverFilters } from '@/domain/api/discover-filter-params';
 import type { DiscoverCard } from '@/domain/schemas/discovery';
-import { dialogs } from '@/platform/dialog';
+import { askToConfirm } from '@/ui';
 
 import { useIgnoreUser } from '../safety/safety-actions';
 import { SafetyRow } from './SafetyRow';
@@ -27,27 +27,17 @@ export const DeckSafety = memo(function DeckSafety({ peek, stepForward, onReport
   const block = useBlockUser(peek.filters);
   const ignore = useIgnoreUser();
 
-  const confirm = (card: DiscoverCard, verb: 'Block' | 'Ignore', message: string, act: () => void) =>
-    dialogs.alert({
-      title: `${verb} ${card.displayName}?`,
-      message,
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: verb, style: 'destructive', onPress: act },
-      ],
-    });
+  const ask = (card: DiscoverCard, verb: 'Block' | 'Ignore', message: string) => () =>
+    askToConfirm({ title: `${verb} ${card.displayName}?`, message, confirmText: verb });
 
+  // A second press while the question is open, or while the write it started is unanswered, asks nothing.
   const onBlock = () => {
     const card = peek.currentCard();
-    if (!card || block.isPending) return;
-    confirm(card, 'Block', "They won't appear in your deck or matches.", () => block.start(card.userId, stepForward));
+    if (card) block.confirmFirst(ask(card, 'Block', "They won't appear in your deck or matches."), card.userId, { onSuccess: stepForward });
   };
   const onIgnore = () => {
     const card = peek.currentCard();
-    if (!card || ignore.isPending) return;
-    confirm(card, 'Ignore', "They won't appear in your deck, matches, or messages.", () =>
-      ignore.start(card.userId, { onSuccess: stepForward }),
-    );
+    if (card) ignore.confirmFirst(ask(card, 'Ignore', "They won't appear in your deck, matches, or messages."), card.userId, { onSuccess: stepForward });
   };
 
   return (

@@ -11,7 +11,7 @@ import { useReportProfile, type ReportCategory } from '../safety/safety-actions'
  * whom the report names.
  */
 export function useDeckReport(currentCard: () => DiscoverCard | null) {
-  const { start, isPending } = useReportProfile();
+  const { mutate, isPending } = useReportProfile();
   const [target, setTarget] = useState<DiscoverCard | null>(null);
   const open = useCallback(() => {
     const card = currentCard();
@@ -21,9 +21,9 @@ export function useDeckReport(currentCard: () => DiscoverCard | null) {
   // Hiding the sheet clears nothing: the next showing holds the last category and text.
   const submit = useCallback(
     (reason: ReportCategory, details: string | undefined) => {
-      if (target) start({ reportedUserId: target.userId, reason, details }, { onSuccess: close });
+      if (target) mutate({ reportedUserId: target.userId, reason, details }, { onSuccess: close });
     },
-    [target, start, close],
+    [target, mutate, close],
   );
   return { target, open, close, submit, isPending };
 }
