@@ -175,6 +175,16 @@ describe('the layout', () => {
     expect(screen.getByTestId('discover-current-card')).toBeTruthy();
   });
 
+  test.each([
+    ['in travel mode with a travel city: the passport', { travelModeActive: true, travelCity: 'Kraków' }, 'Passport: Kraków'],
+    ['in travel mode without a travel city: the home city', { travelModeActive: true, travelCity: null }, 'Profiles near Austin will appear here'],
+    ['a travel city while travel mode is off: the home city', { travelModeActive: false, travelCity: 'Kraków' }, 'Profiles near Austin will appear here'],
+    ['no city at all: "you"', { city: null }, 'Profiles near you will appear here'],
+  ])('the subtitle %s', async (_meaning, facts, subtitle) => {
+    await openDiscover({ profile: () => json(ownProfile(facts)) });
+    expect(screen.getByText(subtitle)).toBeTruthy();
+  });
+
   test('a discoverable member without a location sees the events banner and the location card; the banner opens the events', async () => {
     const { view } = await openDiscover({ profile: () => json(ownProfile({ hasLocation: false })) });
     expect(screen.getByText('Enable precise distance')).toBeTruthy();

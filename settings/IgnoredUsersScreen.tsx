@@ -2,6 +2,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useUnignoreUser } from '@/discovery';
 import { getApiErrorMessage } from '@/domain/api/error-text';
+import { firstCharacter } from '@/domain/rules/first-character';
 import type { IgnoredUser } from '@/domain/schemas/safety';
 import { tokens } from '@/theme';
 
@@ -36,7 +37,7 @@ export function IgnoredUsersScreen() {
         ListHeaderComponent={<SettingsFrameTop title="Ignored users" subtitle="People you have hidden from discovery and messages" />}
         ListEmptyComponent={empty}
         renderItem={({ item }) => (
-          <IgnoredUserRow entry={item} busy={unignore.isPending} onUnignore={() => unignore.start(item.ignoredUserId)} />
+          <IgnoredUserRow entry={item} busy={unignore.isPending} onUnignore={() => void unignore.mutate(item.ignoredUserId)} />
         )}
       />
     </SettingsScreen>
@@ -51,7 +52,7 @@ function IgnoredUserRow({ entry, busy, onUnignore }: { entry: IgnoredUser; busy:
       ) : (
         <View style={[styles.avatar, styles.initialAvatar]}>
           <Text testID={`ignored-user-initial-${entry.ignoredUserId}`} style={styles.initial}>
-            {Array.from(entry.displayName)[0] ?? ''}
+            {firstCharacter(entry.displayName)}
           </Text>
         </View>
       )}

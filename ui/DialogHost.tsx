@@ -20,7 +20,8 @@ function DialogCard({ dialog }: { dialog: QueuedDialog }) {
   const cancel = buttons.find((button) => button.style === 'cancel');
   const press = (button: DialogButton | undefined) => {
     dialogQueue.close(dialog.id);
-    button?.onPress?.();
+    if (button) button.onPress?.();
+    else dialog.onDismiss?.();
   };
   return (
     <SheetModal transparent visible animationType="fade" onRequestClose={() => press(cancel)}>

@@ -6,14 +6,27 @@ import { USE_NATIVE_DRIVER } from './native-driver';
 interface FadeSlideInProps {
   children?: ReactNode;
   delay?: number;
+  /**
+   * While true it waits at its start, unseen (going back there if it had entered); the entrance, after
+   * `delay`, begins once it turns false.
+   */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-export function FadeSlideIn({ children, delay = 0, style }: FadeSlideInProps) {
+/** Where the entrance starts: transparent and a little low. */
+const START_OFFSET = 10;
+
+export function FadeSlideIn({ children, delay = 0, paused = false, style }: FadeSlideInProps) {
   const [opacity] = useState(() => new Animated.Value(0));
-  const [offset] = useState(() => new Animated.Value(10));
+  const [offset] = useState(() => new Animated.Value(START_OFFSET));
 
   useEffect(() => {
+    if (paused) {
+      opacity.setValue(0);
+      offset.setValue(START_OFFSET);
+      return undefined;
+    }
     // No interaction: an arrival holds back no task queued after interactions (a list's next rows).
     const step = { isInteraction: false, useNativeDriver: USE_NATIVE_DRIVER };
     const arrival = Animated.parallel([
@@ -29,7 +42,7 @@ export function FadeSlideIn({ children, delay = 0, style }: FadeSlideInProps) {
       clearTimeout(timer);
       arrival.stop();
     };
-  }, [delay, opacity, offset]);
+  }, [delay, paused, opacity, offset]);
 
   return <Animated.View style={[style, { opacity, transform: [{ translateY: offset }] }]}>{children}</Animated.View>;
 }

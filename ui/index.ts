@@ -22,4 +22,5 @@ export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 export { FormErrorLine, FormNoticeLine } from './FormMessage';
 export { useFormRequest } from './use-form-request';
 export { DialogHost } from './DialogHost';
+export { askToConfirm, type Confirmation } from './confirm';
 export { SheetActions, type SheetActionsProps } from './SheetActions';

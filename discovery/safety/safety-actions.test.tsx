@@ -37,7 +37,7 @@ async function setup<TInput, TReply>(hook: () => SafetyAction<TInput, TReply>, a
   const start = async (input: TInput) => {
     const steps = { onSuccess: jest.fn(() => void order.push('caller')), onError: jest.fn() };
     await act(async () => {
-      view.result.current.start(input, steps);
+      view.result.current.mutate(input, steps);
     });
     return steps;
   };

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { json } from '@/domain/api/test-utils/fake-fetch';
@@ -81,6 +82,40 @@ describe('the thread\'s call buttons', () => {
     expect(app.requestsTo('GET', '/matches/cmatch0001/calls')).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'End call' }));
     await settle();
+    expect(screen.queryByTestId('call-sheet')).toBeNull();
+    expect(screen.getByText('Call ended')).toBeTruthy();
+  });
+});
+
+describe('a call belongs to the conversation it was started in', () => {
+  test('started in one thread and answered once another is open, it never reaches the open thread\'s sheet, and it ends in its own', async () => {
+    let answer!: () => void;
+    const app = thread({ voice_calls: true }, {
+      'GET /matches/m-2': () => json({ match: { ...MATCH, id: 'm-2', displayName: 'Teresa Avila' } }),
+      'GET /matches/m-2/messages': () => json({ messages: [], nextCursor: null }),
+      'POST /matches/m-1/calls': () =>
+        new Promise<Response>((resolve) => (answer = () => resolve(json({ status: 'ringing', kind: 'voice', call: call({ kind: 'voice' }) }, 201)))),
+      'POST /matches/m-1/calls/call-1/end': () => json({ call: call({ kind: 'voice', status: 'ended', endedAt: '2025-03-01T12:00:10.000Z' }) }),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Voice call' }));
+    await settle();
+    expect(screen.getByTestId('call-sheet-placeholder')).toBeTruthy();
+
+    // A notification link opens another conversation before the reply lands.
+    await act(async () => router.setParams({ matchId: 'm-2' }));
+    await screen.findByRole('header', { name: 'Teresa Avila' });
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByTestId('call-sheet')).toBeNull();
+    expect(screen.queryByTestId('call-sheet-placeholder')).toBeNull();
+
+    await act(async () => router.setParams({ matchId: 'm-1' }));
+    await screen.findByText('Voice call · Ringing — waiting for them');
+    fireEvent.press(screen.getByRole('button', { name: 'End call' }));
+    await settle();
+    expect(app.server.requests.filter((request) => request.path.endsWith('/end')).map((request) => request.path)).toEqual([
+      '/api/v1/matches/m-1/calls/call-1/end',
+    ]);
     expect(screen.queryByTestId('call-sheet')).toBeNull();
     expect(screen.getByText('Call ended')).toBeTruthy();
   });

@@ -64,26 +64,28 @@ describe('the chats list', () => {
     chats(() =>
       json({
         matches: [
-          match('cmatch0009', 'Edmund', { unreadCount: 9 }),
-          match('cmatch00010', 'Paul Anthony Reyes', { unreadCount: 10 }),
-          match('cmatch0000', 'wesley', { unreadCount: 0 }),
+          match('m-9', 'Edmund', { unreadCount: 9 }),
+          match('m-10', 'Paul Anthony Reyes', { unreadCount: 10 }),
+          match('m-0', 'wesley', { unreadCount: 0 }),
+          match('m-7', '👨‍👩‍👧Family', { unreadCount: 0 }),
         ],
         nextCursor: null,
       }),
     );
     const row = async (id: string) => within(await screen.findByTestId(`chat-row-${id}`));
-    expect((await row('cmatch0009')).getByText('9')).toBeTruthy();
-    expect((await row('cmatch00010')).getByText('9+')).toBeTruthy();
-    expect((await row('cmatch0000')).queryByTestId('chat-unread-badge')).toBeNull();
+    expect((await row('m-9')).getByText('9')).toBeTruthy();
+    expect((await row('m-10')).getByText('9+')).toBeTruthy();
+    expect((await row('m-0')).queryByTestId('chat-unread-badge')).toBeNull();
     // The row carries the whole name, the chip its first word; without a photo, the stored first character.
-    expect((await row('cmatch00010')).getByText('Paul Anthony Reyes')).toBeTruthy();
+    expect((await row('m-10')).getByText('Paul Anthony Reyes')).toBeTruthy();
     const chip = (id: string) => within(screen.getByTestId(`chat-chip-${id}`));
-    expect(chip('cmatch00010').getByText('Paul')).toBeTruthy();
-    expect(chip('cmatch0000').getAllByText('w').length).toBe(1);
+    expect(chip('m-10').getByText('Paul')).toBeTruthy();
+    expect(chip('m-0').getAllByText('w').length).toBe(1);
+    expect(chip('m-7').getAllByText('👨‍👩‍👧').length).toBe(1);
     const ring = (id: string) =>
       StyleSheet.flatten(screen.getByTestId(`chat-chip-${id}`).findAll((node) => StyleSheet.flatten(node.props.style)?.borderWidth === 2)[0].props.style)
         .borderColor;
-    expect([ring('cmatch0009'), ring('cmatch0000')]).toEqual([tokens.colors.primary, tokens.colors.border]);
+    expect([ring('m-9'), ring('m-0')]).toEqual([tokens.colors.primary, tokens.colors.border]);
   });
 
   test('no matches: "No conversations yet", with the who-liked strip still above it', async () => {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { ProfileMeResponse } from '@/domain/api/profile-me-query';
 import { queryKeys } from '@/domain/api/query-keys';
 import { trackEvent, trackOnboardingStepCompleted, trackUserSignedUp } from '@/shell/analytics';
-import { useProfileMe } from '@/shell/api';
+import { useProfileMe, WriteNotStarted } from '@/shell/api';
 import { toast } from '@/ui';
 import { usePhotoRequirements } from '../queries';
 
@@ -60,7 +60,9 @@ export function useOnboardingWizard() {
       if (target > step) trackOnboardingStepCompleted(step);
       setStep(target);
       // Nothing waits for the save, and a failed one changes nothing: the step lives on the server.
-      lastSave.current = saveStep(target).catch(() => undefined);
+      // A save of a step already on its way sends nothing; the one on its way is still the last.
+      const previous = lastSave.current;
+      lastSave.current = saveStep(target).catch((failure: unknown) => (failure instanceof WriteNotStarted ? previous : undefined));
     },
     [step, saveStep],
   );

@@ -1,13 +1,4 @@
-import {
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryKey,
-  type UseMutationOptions,
-  type UseMutationResult,
-  type UseQueryOptions,
-  type UseQueryResult,
-} from '@tanstack/react-query';
+import { useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/domain/api/client';
 import { retryAfterLeft } from '@/domain/api/retry';
@@ -54,30 +45,4 @@ function pollAfterAskedWait<TQueryFnData, TKey extends QueryKey>(
     if (period === undefined || period === false || period <= 0) return period;
     return Math.max(period, retryAfterLeft(query.state.error));
   };
-}
-
-export interface MemberMutationOptions<TData, TVariables>
-  extends Omit<UseMutationOptions<TData, Error, TVariables>, 'mutationFn'> {
-  mutationFn: (api: ApiClient, variables: TVariables) => Promise<TData>;
-  /** Marked stale (by prefix) once the server confirms the write, before `onSuccess`; a failure invalidates nothing. */
-  invalidates?: readonly QueryKey[];
-}
-
-/** A write of the signed-in member's through the app's API client, with the keys it makes stale. */
-export function useMemberMutation<TData = unknown, TVariables = void>({
-  mutationFn,
-  invalidates = [],
-  onSuccess,
-  ...options
-}: MemberMutationOptions<TData, TVariables>): UseMutationResult<TData, Error, TVariables> {
-  const api = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation({
-    ...options,
-    mutationFn: (variables: TVariables) => mutationFn(api, variables),
-    onSuccess: async (...args) => {
-      await Promise.all(invalidates.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
-      return onSuccess?.(...args);
-    },
-  });
 }
