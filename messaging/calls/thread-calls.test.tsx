@@ -91,30 +91,30 @@ describe('a call belongs to the conversation it was started in', () => {
   test('started in one thread and answered once another is open, it never reaches the open thread\'s sheet, and it ends in its own', async () => {
     let answer!: () => void;
     const app = thread({ voice_calls: true }, {
-      'GET /matches/m-2': () => json({ match: { ...MATCH, id: 'm-2', displayName: 'Teresa Avila' } }),
-      'GET /matches/m-2/messages': () => json({ messages: [], nextCursor: null }),
-      'POST /matches/m-1/calls': () =>
+      'GET /matches/cmatch0002': () => json({ match: { ...MATCH, id: 'cmatch0002', displayName: 'Teresa Avila' } }),
+      'GET /matches/cmatch0002/messages': () => json({ messages: [], nextCursor: null }),
+      'POST /matches/cmatch0001/calls': () =>
         new Promise<Response>((resolve) => (answer = () => resolve(json({ status: 'ringing', kind: 'voice', call: call({ kind: 'voice' }) }, 201)))),
-      'POST /matches/m-1/calls/call-1/end': () => json({ call: call({ kind: 'voice', status: 'ended', endedAt: '2025-03-01T12:00:10.000Z' }) }),
+      'POST /matches/cmatch0001/calls/call-1/end': () => json({ call: call({ kind: 'voice', status: 'ended', endedAt: '2025-03-01T12:00:10.000Z' }) }),
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Voice call' }));
     await settle();
     expect(screen.getByTestId('call-sheet-placeholder')).toBeTruthy();
 
     // A notification link opens another conversation before the reply lands.
-    await act(async () => router.setParams({ matchId: 'm-2' }));
+    await act(async () => router.setParams({ matchId: 'cmatch0002' }));
     await screen.findByRole('header', { name: 'Teresa Avila' });
     await act(async () => answer());
     await settle();
     expect(screen.queryByTestId('call-sheet')).toBeNull();
     expect(screen.queryByTestId('call-sheet-placeholder')).toBeNull();
 
-    await act(async () => router.setParams({ matchId: 'm-1' }));
+    await act(async () => router.setParams({ matchId: 'cmatch0001' }));
     await screen.findByText('Voice call · Ringing — waiting for them');
     fireEvent.press(screen.getByRole('button', { name: 'End call' }));
     await settle();
     expect(app.server.requests.filter((request) => request.path.endsWith('/end')).map((request) => request.path)).toEqual([
-      '/api/v1/matches/m-1/calls/call-1/end',
+      '/api/v1/matches/cmatch0001/calls/call-1/end',
     ]);
     expect(screen.queryByTestId('call-sheet')).toBeNull();
     expect(screen.getByText('Call ended')).toBeTruthy();
