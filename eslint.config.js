@@ -42,6 +42,17 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: REACT, message: DOMAIN_PLAIN }] }] },
   },
   {
+    // A notice raised while a modal is open must show above it: modals come from the kit.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['domain/**', 'ui/SheetModal.tsx', ...TEST_FILES],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Modal'], message: 'Use SheetModal from @/ui: it draws the notices above the modal.' }] },
+      ],
+    },
+  },
+  {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: appCodeZones }],

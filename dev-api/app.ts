@@ -5,6 +5,7 @@ import type { ProductFeatureFlags } from '../domain/schemas/comms';
 import type { DevContext, DevEnv } from './context';
 import { bodyRules } from './body-rules';
 import { controlRoutes } from './control';
+import { afterUnreadBody } from './early-answers';
 import { loopbackCors } from './cors';
 import { ApiFailure, envelope } from './errors';
 import { API_PREFIX, DROP_HEADER, faultInjection } from './faults';
@@ -101,7 +102,8 @@ function apiRoutes(ctx: DevContext): Hono<DevEnv> {
   return api;
 }
 
-export function createDevApi(options: DevApiOptions = {}) {
+/** The stand-in's app with the context it runs on; tests read and arrange the state through `context`. */
+export function createDevStandIn(options: DevApiOptions = {}) {
   const flags = { ...DEVELOPMENT_FLAGS, ...options.productFlags };
   const initialMode = options.commsMode ?? 'polling';
   let ready: Promise<void> = Promise.resolve();
@@ -154,13 +156,22 @@ export function createDevApi(options: DevApiOptions = {}) {
   const honoFetch = app.fetch;
   app.fetch = async (request, env, executionCtx) => {
     const reply = await honoFetch(request, env, executionCtx);
-    if (!reply.headers.has(DROP_HEADER)) return reply;
-    const socket = (env as DevEnv['Bindings'] | undefined)?.incoming?.socket;
-    if (!socket) throw new TypeError('Network request failed');
-    socket.destroy();
+    const incoming = (env as DevEnv['Bindings'] | undefined)?.incoming;
+    if (!reply.headers.has(DROP_HEADER)) return incoming ? afterUnreadBody(reply, request, incoming) : reply;
+    if (!incoming?.socket) throw new TypeError('Network request failed');
+    incoming.socket.destroy();
     return new Response(null, { status: 500 });
   };
-  return app;
+  return {
+    app,
+    context: ctx,
+    /** Resolves once the state the requests see is seeded (after the start, or after a reset). */
+    settled: () => ready,
+  };
+}
+
+export function createDevApi(options: DevApiOptions = {}) {
+  return createDevStandIn(options).app;
 }
 
 export type DevApi = ReturnType<typeof createDevApi>;

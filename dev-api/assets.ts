@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
 import type { DevState, PhotoRecord } from './state';
+import { unguessableName } from './uploads';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -82,8 +83,13 @@ export function generatedPhoto(name: string): Buffer {
 }
 
 export const PHOTO_ASSET_PREFIX = '/assets/photos/';
+export const CHAT_MEDIA_PREFIX = '/assets/media/';
 
-/** Stores `count` generated, approved photos of one member and gives their records. */
+/**
+ * Stores `count` generated, approved photos of one member and gives their records. The picture
+ * follows from the member and the place in the order; the address is unguessable, as an upload's
+ * is, since photos are served without a bearer and review may later hold one back.
+ */
 export function addGeneratedPhotos(
   state: DevState,
   ownerId: string,
@@ -92,9 +98,8 @@ export function addGeneratedPhotos(
   photoId: (order: number) => string,
 ): PhotoRecord[] {
   return Array.from({ length: count }, (_, order) => {
-    const name = `${ownerId}-${order + 1}.png`;
-    const path = `${PHOTO_ASSET_PREFIX}${name}`;
-    state.assets.set(path, { contentType: 'image/png', bytes: generatedPhoto(name) });
+    const path = `${PHOTO_ASSET_PREFIX}${unguessableName('png')}`;
+    state.assets.set(path, { contentType: 'image/png', bytes: generatedPhoto(`${ownerId}-${order + 1}.png`) });
     return { id: photoId(order), path, order, status: 'APPROVED', createdAt };
   });
 }

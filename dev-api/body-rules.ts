@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import type { Context, Next } from 'hono';
 import { createMiddleware } from 'hono/factory';
 
 import { ApiFailure } from './errors';
@@ -23,12 +22,38 @@ function carriesBody(c: Context): boolean {
   return c.env?.incoming === undefined;
 }
 
-const tooLarge = (limit: number) => () => {
-  throw new ApiFailure(413, 'PAYLOAD_TOO_LARGE', `The request body is larger than ${limit / (1024 * 1024)} MB`);
-};
+function tooLarge(limit: number): ApiFailure {
+  return new ApiFailure(413, 'PAYLOAD_TOO_LARGE', `The request body is larger than ${limit / (1024 * 1024)} MB`);
+}
 
-const jsonLimit = bodyLimit({ maxSize: JSON_BODY_LIMIT, onError: tooLarge(JSON_BODY_LIMIT) });
-const uploadLimit = bodyLimit({ maxSize: UPLOAD_BODY_LIMIT, onError: tooLarge(UPLOAD_BODY_LIMIT) });
+/**
+ * A declared length is held to the limit as it stands (the HTTP parser delivers no more than it
+ * declares); a body without one is read here and counted. Either way a refused body is left
+ * readable, so the rest of it can still be read off the connection after the answer.
+ */
+async function withinLimit(c: Context, next: Next, limit: number): Promise<void> {
+  const declared = c.req.header('content-length');
+  if (declared !== undefined && c.req.header('transfer-encoding') === undefined) {
+    if (Number(declared) > limit) throw tooLarge(limit);
+    return next();
+  }
+  const reader = c.req.raw.body!.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > limit) throw tooLarge(limit);
+      chunks.push(value);
+    }
+  } finally {
+    reader.releaseLock();
+  }
+  c.req.raw = new Request(c.req.raw, { body: Buffer.concat(chunks) });
+  return next();
+}
 
 /**
  * Before anything reads a body: it is JSON of at most 1 MB, or a multipart upload of at most
@@ -39,10 +64,10 @@ export function bodyRules() {
   return createMiddleware(async (c, next) => {
     if (!carriesBody(c)) return next();
     const type = c.req.header('content-type');
-    if (isMultipartType(type)) return uploadLimit(c, next);
+    if (isMultipartType(type)) return withinLimit(c, next, UPLOAD_BODY_LIMIT);
     if (!isJsonType(type)) {
       throw new ApiFailure(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the request body as JSON (Content-Type: application/json)');
     }
-    return jsonLimit(c, next);
+    return withinLimit(c, next, JSON_BODY_LIMIT);
   });
 }

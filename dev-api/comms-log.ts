@@ -35,6 +35,25 @@ export function appendCommsEvent(state: DevState, now: number, entry: NewCommsEv
   return record;
 }
 
+const reportedUnreadable = new WeakSet<CommsEventRecord>();
+
+/**
+ * Whether the record's payload can be handed out as JSON. One that cannot (a value nested past what
+ * turning it into text can bear) is left out of every read and logged, so it never fails the read
+ * of the events around it. Logged once per record, as readers poll.
+ */
+export function isReadableEvent(record: CommsEventRecord): boolean {
+  try {
+    JSON.stringify(record.payload);
+    return true;
+  } catch (error) {
+    if (reportedUnreadable.has(record)) return false;
+    reportedUnreadable.add(record);
+    console.warn(`[dev-api] comms event ${record.id} (${JSON.stringify(record.event)}) of match ${record.matchId} cannot be read and is skipped:`, error instanceof Error ? error.message : error);
+    return false;
+  }
+}
+
 /** "message:new" is stored by message id and shown to each reader as that reader sees the message. */
 export function messageNewPayload(messageId: string): { messageId: string } {
   return { messageId };
@@ -68,6 +87,7 @@ export function readCommsEvents(
   const due = log.filter((record) => (after ? compareKeyset(record, after) > 0 : record.at >= since)).slice(0, EVENTS_PER_READ);
   const events: CommsEvent[] = [];
   for (const record of due) {
+    if (!isReadableEvent(record)) continue;
     const shown = payloadFor(state, record, query.viewerId, query.origin);
     if (shown) events.push({ event: record.event, channel: matchChannelName(record.matchId), payload: shown.payload, ts: record.at });
   }

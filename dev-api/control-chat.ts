@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { appendCommsEvent } from './comms-log';
+import { appendCommsEvent, isReadableEvent } from './comms-log';
 import type { DevContext, DevEnv } from './context';
 import { ApiFailure, fail } from './errors';
 import { createMatch, matchOfMember } from './relations';
@@ -66,7 +66,7 @@ export function chatControlRoutes(ctx: DevContext): Hono<DevEnv> {
     if (!query.success) throw fail.validation(query.error.issues[0]?.message ?? 'Invalid query');
     const { matchId, event } = query.data;
     const events = ctx.state.commsEvents
-      .filter((record) => record.matchId === matchId && (event === undefined || record.event === event))
+      .filter((record) => record.matchId === matchId && (event === undefined || record.event === event) && isReadableEvent(record))
       .map((record) => ({
         event: record.event,
         payload: record.payload,

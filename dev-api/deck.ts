@@ -4,6 +4,7 @@ import type { DiscoverCard, DiscoverDeckResponse, DiscoverQuery } from '../domai
 import { computeCompatibilityBreakdown, computeCompatibilityScore, hasMutualParish, passesDistanceFilter } from '../domain/rules/compatibility';
 import { computeDistanceLabel } from '../domain/rules/distance';
 import type { CompatibilityProfile } from '../domain/rules/compatibility-factors';
+import { ageOn } from './birth-date';
 import { fail } from './errors';
 import { activeTravel, approvedPhotos, isDiscoverable, photoUrl } from './profile-view';
 import { isHiddenBetween, matchBetween } from './relations';
@@ -36,17 +37,6 @@ function viewerPlace(viewer: Member, now: number): Place {
 function isBoosted(member: Member, now: number): boolean {
   const end = member.profile.boostExpiresAt;
   return end !== null && Date.parse(end) > now;
-}
-
-/** Whole years on the viewer's local date, the viewer being `tzOffset` minutes east of UTC. */
-export function ageOn(birthDate: string | null, now: number, tzOffset: number): number {
-  const match = birthDate ? /^(\d{4})-(\d{2})-(\d{2})/.exec(birthDate) : null;
-  if (!match) return 0;
-  const local = new Date(now + tzOffset * 60_000);
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const [thisMonth, today] = [local.getUTCMonth() + 1, local.getUTCDate()];
-  const beforeBirthday = thisMonth < month || (thisMonth === month && today < day);
-  return local.getUTCFullYear() - year - (beforeBirthday ? 1 : 0);
 }
 
 function compatibilityFacts(member: Member): CompatibilityProfile {

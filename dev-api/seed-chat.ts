@@ -1,7 +1,8 @@
-import { addGeneratedPhotos, portraitPng } from './assets';
+import { addGeneratedPhotos, CHAT_MEDIA_PREFIX, portraitPng } from './assets';
 import { isoAt, type DevContext } from './context';
 import { createMember } from './members';
 import type { MatchRecord, MessageRecord, ProfileFields } from './state';
+import { unguessableName } from './uploads';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -112,24 +113,19 @@ const CHAT_MEMBERS = [
   },
 ] as const;
 
-export const SEED_MEDIA = {
-  garden: '/assets/media/seed-garden.png',
-  pendingPhoto: '/assets/media/seed-pending-photo.png',
-  miriamVoice: '/assets/media/seed-voice-miriam.wav',
-  graceVoice: '/assets/media/seed-voice-grace.wav',
-} as const;
+type SeedMedia = 'garden' | 'pendingPhoto' | 'miriamVoice' | 'graceVoice';
 
-type SeedMessage = Partial<MessageRecord> & { from: 'grace' | 'other'; minutesAgo: number; read?: boolean };
+type SeedMessage = Partial<MessageRecord> & { from: 'grace' | 'other'; minutesAgo: number; read?: boolean; media?: SeedMedia };
 
 const EVERY_KIND: readonly SeedMessage[] = [
   { from: 'other', minutesAgo: 180, body: 'Hi Grace! I heard you sing with the parish choir on Sunday.', read: true },
   { from: 'grace', minutesAgo: 170, body: 'Hello Miriam! Yes, every Sunday at the 10:30 Mass.', read: true },
   { from: 'other', minutesAgo: 160, body: '', giftKind: 'coffee', read: true },
   { from: 'grace', minutesAgo: 150, body: 'For the kind words', giftKind: 'rose', read: true },
-  { from: 'other', minutesAgo: 140, body: 'The view from the parish garden', mediaUrl: SEED_MEDIA.garden, mediaType: 'image', read: true },
-  { from: 'grace', minutesAgo: 130, body: '', mediaUrl: SEED_MEDIA.pendingPhoto, mediaType: 'image', moderationStatus: 'PENDING', read: true },
-  { from: 'other', minutesAgo: 120, body: '', mediaUrl: SEED_MEDIA.miriamVoice, mediaType: 'audio', read: true },
-  { from: 'grace', minutesAgo: 110, body: '', mediaUrl: SEED_MEDIA.graceVoice, mediaType: 'audio', read: true },
+  { from: 'other', minutesAgo: 140, body: 'The view from the parish garden', media: 'garden', mediaType: 'image', read: true },
+  { from: 'grace', minutesAgo: 130, body: '', media: 'pendingPhoto', mediaType: 'image', moderationStatus: 'PENDING', read: true },
+  { from: 'other', minutesAgo: 120, body: '', media: 'miriamVoice', mediaType: 'audio', read: true },
+  { from: 'grace', minutesAgo: 110, body: '', media: 'graceVoice', mediaType: 'audio', read: true },
   { from: 'other', minutesAgo: 100, body: 'Here is the link to the young adults retreat', moderationStatus: 'PENDING', read: true },
   { from: 'other', minutesAgo: 90, body: 'A little song for you', giftKind: 'harp', read: true },
   { from: 'grace', minutesAgo: 80, body: 'Would Sunday after Mass work for coffee?' },
@@ -163,12 +159,18 @@ export function seedChat(ctx: DevContext, passwordHash: string, demoId: string):
   const long = match(CHAT_MATCH_IDS.long, CHAT_MEMBER_IDS.thomas, now - 9 * DAY);
   match(CHAT_MATCH_IDS.empty, CHAT_MEMBER_IDS.clare, now - DAY);
 
-  const upload = (path: string, contentType: string, bytes: Buffer, ownerId: string, mediaType: 'image' | 'audio') =>
+  // Addresses nobody can guess, as an upload gets: the files are served without a bearer.
+  const upload = (contentType: string, extension: string, bytes: Buffer, ownerId: string, mediaType: 'image' | 'audio') => {
+    const path = `${CHAT_MEDIA_PREFIX}${unguessableName(extension)}`;
     state.assets.set(path, { contentType, bytes, upload: { ownerId, matchId: everyKind.id, mediaType } });
-  upload(SEED_MEDIA.garden, 'image/png', portraitPng([90, 180, 140], [20, 60, 50], 120, 120), CHAT_MEMBER_IDS.miriam, 'image');
-  upload(SEED_MEDIA.pendingPhoto, 'image/png', portraitPng([220, 160, 80], [90, 50, 20], 120, 120), demoId, 'image');
-  upload(SEED_MEDIA.miriamVoice, 'audio/wav', toneWav(3, 330), CHAT_MEMBER_IDS.miriam, 'audio');
-  upload(SEED_MEDIA.graceVoice, 'audio/wav', toneWav(2, 440), demoId, 'audio');
+    return path;
+  };
+  const media: Record<SeedMedia, string> = {
+    garden: upload('image/png', 'png', portraitPng([90, 180, 140], [20, 60, 50], 120, 120), CHAT_MEMBER_IDS.miriam, 'image'),
+    pendingPhoto: upload('image/png', 'png', portraitPng([220, 160, 80], [90, 50, 20], 120, 120), demoId, 'image'),
+    miriamVoice: upload('audio/wav', 'wav', toneWav(3, 330), CHAT_MEMBER_IDS.miriam, 'audio'),
+    graceVoice: upload('audio/wav', 'wav', toneWav(2, 440), demoId, 'audio'),
+  };
 
   let serial = 0;
   const add = (matchId: string, otherId: string, entry: SeedMessage) => {
@@ -180,7 +182,7 @@ export function seedChat(ctx: DevContext, passwordHash: string, demoId: string):
       senderId: entry.from === 'grace' ? demoId : otherId,
       body: entry.body ?? '',
       giftKind: entry.giftKind ?? null,
-      mediaUrl: entry.mediaUrl ?? null,
+      mediaUrl: entry.media ? media[entry.media] : null,
       mediaType: entry.mediaType ?? null,
       readAt: entry.read ? isoAt(now - entry.minutesAgo * MINUTE + 2 * MINUTE) : null,
       createdAt,

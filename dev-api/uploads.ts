@@ -52,7 +52,13 @@ export interface ReceivedFile {
 /** The one file of a multipart body, its size already bounded by the body rules. */
 async function readFilePart(c: Context, field: string): Promise<File> {
   if (!isMultipartType(c.req.header('content-type'))) throw fail.validation('Send the file as multipart form data');
-  const form = await c.req.parseBody();
+  let form: Awaited<ReturnType<typeof c.req.parseBody>>;
+  try {
+    form = await c.req.parseBody();
+  } catch {
+    // A missing boundary, a truncated part or bytes that are no form at all.
+    throw fail.validation(`The upload is not valid multipart form data: send one file in the part "${field}"`);
+  }
   const file = form[field];
   if (!(file instanceof File)) throw fail.validation(`Attach one file in the part "${field}"`);
   return file;

@@ -116,7 +116,7 @@ describe('block and ignore', () => {
       title,
       message,
       buttons: [
-        { text: 'Cancel', style: 'cancel' },
+        { text: 'Cancel', style: 'cancel', onPress: expect.any(Function) },
         { text: action, style: 'destructive', onPress: expect.any(Function) },
       ],
     });
@@ -151,6 +151,25 @@ describe('block and ignore', () => {
     if (detail) expect(screen.getByText(detail)).toBeTruthy();
   });
 
+  test.each<[string, string]>([
+    ['Block', '/blocks'],
+    ['Ignore', `/users/${ANNA.userId}/ignore`],
+  ])('%s pressed twice asks once, sends once and steps past one card; a press while it is unanswered asks nothing', async (action, path) => {
+    const dialogs = watchDialogs();
+    const answer = deferred();
+    const { h } = await openDiscover({ routes: { [`POST ${path}`]: () => answer.promise } });
+    fireEvent.press(screen.getByText(action));
+    fireEvent.press(screen.getByText(action));
+    expect(dialogs.alert).toHaveBeenCalledTimes(1);
+    await dialogs.choose(action);
+    fireEvent.press(screen.getByText(action));
+    expect(dialogs.alert).toHaveBeenCalledTimes(1);
+    answer.resolve(json(action === 'Block' ? { blocked: true } : { ignored: true, id: 'cign0000001' }));
+    await advance();
+    expect(h.requests('POST', path)).toHaveLength(1);
+    expect(currentName()).toBe('Ben, 30');
+  });
+
   test('a refused block says so with the reason and stays on the card', async () => {
     const dialogs = watchDialogs();
     await openDiscover({ routes: { 'POST /blocks': () => errorReply(404, 'NOT_FOUND', 'This member is no longer available') } });
@@ -182,6 +201,43 @@ describe('report', () => {
     ]);
     expect(screen.getByText('Report submitted')).toBeTruthy();
     expect(screen.queryByTestId('report-modal')).toBeNull();
+  });
+
+  test('after a report goes through, the sheet hides and shows next time with the last category and text', async () => {
+    const { h } = await openDiscover({ routes: { 'POST /reports/profile': () => json({ report: { id: 'crpt1' } }) } });
+    fireEvent.press(screen.getByText('Report'));
+    fireEvent.press(screen.getByText('Spam or scam'));
+    fireEvent.changeText(screen.getByTestId('report-details'), 'Links to a shop');
+    fireEvent.press(screen.getByText('Submit report'));
+    await advance();
+    expect(screen.queryByTestId('report-modal')).toBeNull();
+
+    fireEvent.press(screen.getByText('Report'));
+    expect(screen.getByRole('radio', { name: 'Spam or scam' })).toBeSelected();
+    expect(screen.getByTestId('report-details').props.value).toBe('Links to a shop');
+    fireEvent.press(screen.getByText('Submit report'));
+    await advance();
+    expect(h.requests('POST', '/reports/profile').map((request) => request.body)).toEqual([
+      { reportedUserId: ANNA.userId, reason: 'Spam or scam', details: 'Links to a shop' },
+      { reportedUserId: ANNA.userId, reason: 'Spam or scam', details: 'Links to a shop' },
+    ]);
+  });
+
+  test('a sheet open when the cards run out is gone while there is none, and shows again when cards come back', async () => {
+    const { h } = await openDiscover({ routes: { 'POST /reports/profile': () => json({ report: { id: 'crpt1' } }) } });
+    fireEvent.press(screen.getByText('Report'));
+    expect(screen.getByText('Report Anna')).toBeTruthy();
+    act(() => h.queryClient.setQueryData<DeckPage>(queryKeys.discover.deck(), { cards: [], nextCursor: null }));
+    await advance();
+    expect(screen.getByTestId('discover-empty-state')).toBeTruthy();
+    expect(screen.queryByTestId('report-modal')).toBeNull();
+
+    act(() => h.queryClient.setQueryData<DeckPage>(queryKeys.discover.deck(), { cards: FIRST, nextCursor: null }));
+    await advance();
+    expect(screen.getByText('Report Anna')).toBeTruthy();
+    fireEvent.press(screen.getByText('Submit report'));
+    await advance();
+    expect(h.requests('POST', '/reports/profile').map((request) => (request.body as { reportedUserId: string }).reportedUserId)).toEqual([ANNA.userId]);
   });
 
   test('a refused report leaves the sheet open as it was, to send again', async () => {

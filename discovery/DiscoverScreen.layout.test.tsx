@@ -127,6 +127,21 @@ describe('filters', () => {
     expect(screen.queryByText('Export failed') === null).toBe(shared);
   });
 
+  test.each([
+    ['shared', false],
+    ['dismissed', false],
+    ['copied', true],
+  ] as const)('an export the share sheet reports %s: the clipboard notice only for a copy', async (outcome, told) => {
+    share.mockResolvedValue(outcome);
+    await openDiscover({ routes: { 'GET /discover/filters/export': () => json(EXPORTED) } });
+    openPanel();
+    fireEvent.press(screen.getByText('Export filters'));
+    await advance();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Copied to the clipboard') !== null).toBe(told);
+    expect(screen.queryByText('Export failed')).toBeNull();
+  });
+
   test('export sends the applied filters, not the unapplied edits', async () => {
     const { h } = await openDiscover({
       routes: { 'GET /discover/filters/export': () => json({ exportedAt: '2025-03-01T12:00:00.000Z', filters: { minAge: 22 } }) },
@@ -158,6 +173,16 @@ describe('the layout', () => {
     await advance();
     expect(screen.getByText('Hello, Grace')).toBeTruthy();
     expect(screen.getByTestId('discover-current-card')).toBeTruthy();
+  });
+
+  test.each([
+    ['in travel mode with a travel city: the passport', { travelModeActive: true, travelCity: 'Kraków' }, 'Passport: Kraków'],
+    ['in travel mode without a travel city: the home city', { travelModeActive: true, travelCity: null }, 'Profiles near Austin will appear here'],
+    ['a travel city while travel mode is off: the home city', { travelModeActive: false, travelCity: 'Kraków' }, 'Profiles near Austin will appear here'],
+    ['no city at all: "you"', { city: null }, 'Profiles near you will appear here'],
+  ])('the subtitle %s', async (_meaning, facts, subtitle) => {
+    await openDiscover({ profile: () => json(ownProfile(facts)) });
+    expect(screen.getByText(subtitle)).toBeTruthy();
   });
 
   test('a discoverable member without a location sees the events banner and the location card; the banner opens the events', async () => {

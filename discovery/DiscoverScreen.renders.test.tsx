@@ -1,9 +1,10 @@
 import { act, screen, within } from 'expo-router/testing-library';
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { json } from '@/domain/api/test-utils/fake-fetch';
 
-import { ownProfile } from './test-utils/deck-harness';
+import { advance, ownProfile } from './test-utils/deck-harness';
 import { currentName, FLY_OUT, openDiscover, press, swipe } from './test-utils/discover-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -98,4 +99,24 @@ test('the next card is on top in the fly-out\'s last frame, with the flown card 
   expect(moments.at(-1)).toMatchObject({ flown: false, sent: 1, cards: 2 });
   const under = within(screen.getByTestId('discover-next-card', hidden)).getByTestId('discover-card-name', hidden);
   expect(under.props.children.join('')).toBe('Clare, 30');
+});
+
+test('the card under the top one waits unseen, and makes its entrance when it comes on top', async () => {
+  await openDiscover();
+  const hidden = { includeHiddenElements: true };
+  // The outermost view of the layer's content with an opacity of its own: the entrance.
+  const entrance = (testID: string) =>
+    screen
+      .getByTestId(testID, hidden)
+      .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.opacity !== undefined)
+      .map((node) => StyleSheet.flatten(node.props.style).opacity)[0];
+  await advance(1000);
+  expect([entrance('discover-current-card'), entrance('discover-next-card')]).toEqual([1, 0]);
+
+  press('Like');
+  await advance(FLY_OUT);
+  expect(currentName()).toBe('Ben, 30');
+  expect(entrance('discover-current-card')).toBeLessThan(0.5);
+  await advance(400);
+  expect([entrance('discover-current-card'), entrance('discover-next-card')]).toEqual([1, 0]);
 });

@@ -3,7 +3,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { queryKeys } from '@/domain/api/query-keys';
+import * as capture from '@/shell/analytics/capture';
 import * as analytics from '@/shell/analytics/senders';
+import { ONBOARDED_PROFILE, startApp } from '@/shell/test-utils/app-harness';
 import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
 
 import { advance, cardsNamed, deckCard, deferred, ownProfile, type DeckPage } from './test-utils/deck-harness';
@@ -198,6 +200,34 @@ describe('the swipe road', () => {
     await advance();
     expect(screen.queryByText('New match!')).toBeNull();
     expect(screen.queryByText("It's a match!")).toBeNull();
+  });
+
+  test('in the app, a match answered after sign-out raises nothing over the welcome screen and records nothing', async () => {
+    const tracked = jest.spyOn(capture, 'trackEvent');
+    const answer = deferred();
+    const discoverable = { ...ONBOARDED_PROFILE, profile: { ...ONBOARDED_PROFILE.profile, isDiscoverable: true } };
+    const app = startApp({
+      url: '/discover',
+      replies: {
+        'GET /profile/me': () => json(discoverable),
+        'GET /discover': () => json({ cards: [deckCard('Leo'), deckCard('Max')], nextCursor: null }),
+        'POST /swipes': () => answer.promise,
+      },
+    });
+    await advance(50);
+    press('Like');
+    await advance(FLY_OUT);
+    expect(app.requestsTo('POST', '/swipes')).toHaveLength(1);
+    await act(() => app.session.signOut());
+    await advance(50);
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+    tracked.mockClear();
+
+    answer.resolve(json({ matched: true, matchId: 'cmatch000001' }));
+    await advance(50);
+    expect(screen.queryByText('New match!')).toBeNull();
+    expect(screen.queryByText("It's a match!")).toBeNull();
+    expect(tracked.mock.calls.map(([name]) => name)).toEqual([]);
   });
 
   test('a match opens the celebration with the swiped member\'s name while the next card is on screen', async () => {

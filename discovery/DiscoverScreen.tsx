@@ -19,12 +19,14 @@ import { DeckSafety } from './deck/DeckSafety';
 import { SwipeButtons } from './deck/SwipeButtons';
 import { SwipeDeck } from './deck/SwipeDeck';
 import { useDeckList } from './deck/use-deck-list';
+import { useDeckReport } from './deck/use-deck-report';
 import { useRewindSwipe } from './deck/use-deck-writes';
 import { useSwipeRoad } from './deck/use-swipe-road';
 import { DiscoverHeader, ModeTabs } from './DiscoverHeader';
 import { DeckFilters } from './filters/DeckFilters';
 import { useClearFilters, useEditedFilters } from './filters/use-filter-panel';
 import { LocationPermissionCard } from './location/LocationPermissionCard';
+import { ReportModal } from './safety/ReportModal';
 
 // Drawn once: a swipe redraws the screen, and these hold nothing that a swipe changes.
 const DiscoverLocationCard = memo(function DiscoverLocationCard() {
@@ -42,6 +44,7 @@ export function DiscoverScreen() {
   const deck = useDeckList({ discoverable, onRestart: () => position.setValue({ x: 0, y: 0 }) });
   const { currentCard, peek, stepBack, stepForward } = deck;
   const rewind = useRewindSwipe(peek.filters);
+  const report = useDeckReport(peek.currentCard);
   const road = useSwipeRoad({ deck, position, rewindPending: rewind.isPending });
   const editor = useEditedFilters(profile?.discoverFilterPrefs);
   const clearFilters = useClearFilters({ applyFilters: deck.applyFilters, resetEdited: editor.reset });
@@ -94,11 +97,20 @@ export function DiscoverScreen() {
               <SwipeCoach forceDismiss={road.coachDismissed} />
               <SwipeDeck current={currentCard} next={deck.nextCard} position={position} pan={road.pan} flown={road.flown} onTopChange={rest} />
               {HINT}
-              <DeckSafety peek={peek} stepForward={stepForward} />
+              <DeckSafety peek={peek} stepForward={stepForward} onReport={report.open} reportPending={report.isPending} />
               <SwipeButtons disabled={road.buttonsDisabled} onSwipe={road.swipe} onRewind={onRewind} />
             </View>
           ) : null}
         </View>
+        {panel === 'deck' && currentCard ? (
+          <ReportModal
+            visible={report.target !== null}
+            displayName={report.target?.displayName ?? ''}
+            onClose={report.close}
+            onSubmit={report.submit}
+            isPending={report.isPending}
+          />
+        ) : null}
       </ScrollView>
       <MatchCelebration
         visible={road.celebrationName !== null}

@@ -11,9 +11,6 @@ export {
   useIgnoreUser,
   useUnignoreUser,
   useDeleteConversation,
-  useSafetyWrite,
   type ReportCategory,
   type SafetyAction,
-  type SafetyWrite,
-  type SafetySteps,
 } from './safety/safety-actions';

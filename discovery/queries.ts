@@ -11,7 +11,6 @@ import type { SwipeReply } from '@/domain/api/member-operations';
 import type { DiscoverCard } from '@/domain/schemas/discovery';
 import { trackMatchCreated, trackSwipe } from '@/shell/analytics';
 import { useMemberMutation, useMemberQuery } from '@/shell/api';
-import { useAuth } from '@/shell/session';
 import { toast } from '@/ui';
 
 import { markSwipeCoachSeen } from './aids/swipe-coach-seen';
@@ -45,11 +44,9 @@ export function fetchDeckPage(api: ApiClient, mode: DeckMode, cursor: string, fi
 interface SwipeVariables {
   card: DiscoverCard;
   action: SwipeAction;
-  /** The member the swipe is sent for. */
-  memberId: string | null;
 }
 
-/** What the screen adds after the hook's own steps; success and failure reach it only for the member who swiped. */
+/** What the screen adds after the hook's own steps; they reach it only for the member who swiped, while it is shown. */
 export interface SwipeSteps {
   onSuccess: (reply: SwipeReply) => void;
   onError: () => void;
@@ -58,50 +55,33 @@ export interface SwipeSteps {
 
 /**
  * One swipe. On success it marks the swipe coach seen, records the swipe (and a match, with its notice)
- * and then refetches both decks and the matches list under the filters applied when the answer lands
- * (not awaited, so the celebration does not wait for the decks); on failure it shows the server's
- * words. A reply for a member who has since signed out changes nothing.
+ * and then refetches both decks and the matches list under the filters applied when the answer lands;
+ * on failure it shows the server's words. The swipe is over with its reply: the next card is already
+ * on screen, so the next swipe does not wait for the refetched decks.
  */
 export function useCreateSwipe(filters?: DiscoverFilters | null) {
   const queryClient = useQueryClient();
-  const { userId } = useAuth();
-  const latest = useLatest({ userId, filters });
-  const stillFor = (memberId: string | null) => memberId === latest.current.userId;
+  const latest = useLatest(filters);
 
   const { mutate, isPending } = useMemberMutation({
     mutationFn: (api, { card, action }: SwipeVariables) => api.createSwipe(card.userId, action, getTzOffset()),
-    onSuccess: (reply, { card, action, memberId }) => {
-      if (!stillFor(memberId)) return;
+    onSuccess: (reply, { card, action }) => {
       markSwipeCoachSeen('swipe');
       trackSwipe(action, { compatibilityScore: card.compatibilityScore });
       if (reply?.matched === true) {
         trackMatchCreated();
         toast.success('New match!');
       }
-      const applied = latest.current.filters;
+      const applied = latest.current;
       void queryClient.invalidateQueries({ queryKey: queryKeys.discover.deck(applied) });
       void queryClient.invalidateQueries({ queryKey: queryKeys.discover.secondLook(applied) });
       void queryClient.invalidateQueries({ queryKey: queryKeys.matches.list() });
     },
-    onError: (error, { memberId }) => {
-      if (stillFor(memberId)) toast.error(getApiErrorMessage(error));
-    },
+    onError: (error) => toast.error(getApiErrorMessage(error)),
   });
 
   function send(card: DiscoverCard, action: SwipeAction, steps: SwipeSteps): void {
-    const memberId = latest.current.userId;
-    mutate(
-      { card, action, memberId },
-      {
-        onSuccess: (reply) => {
-          if (stillFor(memberId)) steps.onSuccess(reply);
-        },
-        onError: () => {
-          if (stillFor(memberId)) steps.onError();
-        },
-        onSettled: steps.onSettled,
-      },
-    );
+    mutate({ card, action }, { onSuccess: steps.onSuccess, onError: steps.onError, onSettled: steps.onSettled });
   }
 
   return { send, isPending };

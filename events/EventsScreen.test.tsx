@@ -83,6 +83,21 @@ describe('list', () => {
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('event-card-e1')).toBeTruthy();
   });
+  test('a refetch that fails keeps the events that loaded, without the failure card', async () => {
+    let fail = false;
+    await openEvents({
+      'GET /events': () => (fail ? errorReply(503, 'SERVICE_UNAVAILABLE') : eventsReply([event('e1'), event('f1', { featured: true })])()),
+      'POST /events/e1/interest': () => json({ interested: true, interestCount: 1 }),
+    });
+    expect(screen.getByTestId('event-card-e1')).toBeTruthy();
+    fail = true;
+    // A flip invalidates the list, and its refetch (and the cache's one retry) fails.
+    fireEvent.press(screen.getByTestId('event-interest-e1'));
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(screen.getByTestId('event-card-e1')).toBeTruthy();
+    expect(screen.getByTestId('event-card-f1')).toBeTruthy();
+    expect(screen.queryByTestId('events-error')).toBeNull();
+  });
 });
 
 describe('interest', () => {
@@ -236,6 +251,15 @@ describe('submission', () => {
       'Austin',
       '2030-01-10T18:30Z',
     ]);
+  });
+
+  test.each([
+    ['link', 'externalUrl', { autoCapitalize: 'none', autoCorrect: false, keyboardType: 'url', inputMode: 'url' }],
+    ['start time', 'startsAt', { autoCapitalize: 'none', autoCorrect: false }],
+  ])('the %s is typed as written: no capitals, no corrections', async (_name, field, props) => {
+    await openEvents(submissionService().replies);
+    fireEvent.press(screen.getByText('+ Submit'));
+    expect(screen.getByTestId(`event-form-${field}`).props).toMatchObject(props);
   });
 
   test.each([

@@ -89,18 +89,20 @@ export function EventsScreen() {
     </View>
   );
 
-  const empty = events.isError ? (
-    <EventsError retrying={events.isFetching} onRetry={() => void events.refetch()} />
-  ) : events.isPending ? (
-    <EventsLoading />
-  ) : (
-    <EventsEmpty onSubmit={openSheet} />
-  );
+  // What loaded stays when a later read fails; the failure shows only in place of nothing.
+  const empty =
+    events.isError && !events.data ? (
+      <EventsError retrying={events.isFetching} onRetry={() => void events.refetch()} />
+    ) : events.isPending ? (
+      <EventsLoading />
+    ) : (
+      <EventsEmpty onSubmit={openSheet} />
+    );
 
   return (
     <SafeAreaView testID="events-screen" style={styles.screen} edges={['top', 'bottom']}>
       <SectionList<FaithEventListItem, EventSection>
-        sections={events.isError ? [] : sections}
+        sections={sections}
         keyExtractor={(event) => event.id}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.content}

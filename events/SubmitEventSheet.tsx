@@ -27,7 +27,9 @@ const FIELDS: readonly { field: keyof EventForm; label: string; input?: TextInpu
   {
     field: 'externalUrl',
     label: 'Link (optional)',
-    },
+    // Auto-correct would quietly change a host name into a word, and a wrong link gets published.
+    input: { autoCapitalize: 'none', autoCorrect: false, keyboardType: 'url', inputMode: 'url' },
+  },
 ];
 
 const SLIDE_MS = 260;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { getApiErrorMessage } from '@/domain/api/error-text';
 import { queryKeys } from '@/domain/api/query-keys';
@@ -17,39 +17,24 @@ export function useFaithEvents(city: string | null | undefined, enabled = true) 
  * unseen; other events can be flipped meanwhile.
  */
 export function useToggleEventInterest() {
-  const busy = useRef(new Set<string>());
-  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
-
-  const { mutateAsync } = useMemberMutation({
+  const { mutate, isBusy } = useMemberMutation({
     mutationFn: (api, eventId: string) => api.toggleEventInterest(eventId),
     invalidates: [queryKeys.events.all],
     onError: (error) => toast.error('Could not update', getApiErrorMessage(error, 'Please try again.')),
+    target: (eventId) => eventId,
   });
-
-  const toggle = useCallback(
-    (eventId: string) => {
-      if (busy.current.has(eventId)) return;
-      busy.current.add(eventId);
-      setBusyIds(new Set(busy.current));
-      mutateAsync(eventId)
-        .catch(() => undefined)
-        .finally(() => {
-          busy.current.delete(eventId);
-          setBusyIds(new Set(busy.current));
-        });
-    },
-    [mutateAsync],
-  );
-
-  return { toggle, isToggling: (eventId: string) => busyIds.has(eventId) };
+  const toggle = useCallback((eventId: string) => void mutate(eventId), [mutate]);
+  return { toggle, isToggling: isBusy };
 }
 
 /** Sends a proposed event for review; the caller closes its sheet on success. */
 export function useSubmitFaithEvent() {
   return useMemberMutation({
     mutationFn: (api, body: SubmitFaithEventInput) => api.submitFaithEvent(body),
-    invalidates: [queryKeys.events.all],
-    onSuccess: () => toast.success('Submitted', "We'll notify you when it's live."),
+    onSuccess: (_reply, _body, invalidate) => {
+      invalidate(queryKeys.events.all);
+      toast.success('Submitted', "We'll notify you when it's live.");
+    },
     onError: (error) => toast.error('Could not submit', getApiErrorMessage(error, 'Please try again.')),
   });
 }

@@ -4,7 +4,7 @@ import { startApp, type RouteReplies } from '@/shell/test-utils/app-harness';
 import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
 
 const MATCH = {
-  id: 'm-1',
+  id: 'cmatch0001',
   otherUserId: 'u-2',
   displayName: 'Clare Benedict',
   photoUrl: null,
@@ -22,11 +22,11 @@ const PROFILE = {
 
 function chat(replies: RouteReplies = {}) {
   return startApp({
-    url: '/messages?matchId=m-1',
+    url: '/messages?matchId=cmatch0001',
     replies: {
       'GET /profile/me': () => json(PROFILE),
-      'GET /matches/m-1': () => json({ match: MATCH }),
-      'GET /matches/m-1/messages': () => json(EMPTY),
+      'GET /matches/cmatch0001': () => json({ match: MATCH }),
+      'GET /matches/cmatch0001/messages': () => json(EMPTY),
       ...replies,
     },
   });
@@ -38,7 +38,7 @@ describe('the conversation thread', () => {
   test('opens from its route: the title waits for the match, the empty thread shows the nudge with starters', async () => {
     let answerMatch!: () => void;
     const app = chat({
-      'GET /matches/m-1': () =>
+      'GET /matches/cmatch0001': () =>
         new Promise<Response>((resolve) => {
           answerMatch = () => resolve(json({ match: MATCH }));
         }),
@@ -50,17 +50,17 @@ describe('the conversation thread', () => {
     await screen.findByText('Break the ice with Clare');
     expect(screen.getByRole('header', { name: 'Clare Benedict' })).toBeTruthy();
     expect(screen.queryByTestId('skeleton-group')).toBeNull();
-    expect(app.requestsTo('GET', '/matches/m-1/messages')).toHaveLength(1);
+    expect(app.requestsTo('GET', '/matches/cmatch0001/messages')).toHaveLength(1);
   });
 
   test('a thread that cannot load says so instead of inviting the member to write first, and "Try again" loads it', async () => {
     let fail = true;
-    const app = chat({ 'GET /matches/m-1/messages': () => (fail ? errorReply(500, 'INTERNAL_ERROR') : json(EMPTY)) });
+    const app = chat({ 'GET /matches/cmatch0001/messages': () => (fail ? errorReply(500, 'INTERNAL_ERROR') : json(EMPTY)) });
     await screen.findByTestId('thread-screen');
     // The cache tries a failed load once more before it reports it.
     await act(() => jest.advanceTimersByTimeAsync(1500));
     await screen.findByText("Couldn't load messages");
-    expect(app.requestsTo('GET', '/matches/m-1/messages')).toHaveLength(2);
+    expect(app.requestsTo('GET', '/matches/cmatch0001/messages')).toHaveLength(2);
     expect(screen.queryByText(/Break the ice/)).toBeNull();
     fail = false;
     fireEvent.press(screen.getByText('Try again'));
@@ -70,11 +70,11 @@ describe('the conversation thread', () => {
   test('a starter is sent once, however often it is pressed while the send is on its way', async () => {
     let answer!: () => void;
     const app = chat({
-      'POST /matches/m-1/messages': () =>
+      'POST /matches/cmatch0001/messages': () =>
         new Promise<Response>((resolve) => {
           answer = () =>
             resolve(
-              json({ message: { id: 'n1', matchId: 'm-1', senderId: 'member-1', body: 'x', readAt: null, createdAt: '2025-03-01T12:00:00.000Z', isOwn: true } }, 201),
+              json({ message: { id: 'n1', matchId: 'cmatch0001', senderId: 'member-1', body: 'x', readAt: null, createdAt: '2025-03-01T12:00:00.000Z', isOwn: true } }, 201),
             );
         }),
     });
@@ -83,7 +83,7 @@ describe('the conversation thread', () => {
     await act(() => jest.advanceTimersByTimeAsync(10));
     fireEvent.press(starter);
     await act(async () => answer());
-    const sent = app.requestsTo('POST', '/matches/m-1/messages');
+    const sent = app.requestsTo('POST', '/matches/cmatch0001/messages');
     expect(sent).toHaveLength(1);
     expect((sent[0].body as { body: string }).body).toContain('botanical garden');
   });
@@ -94,4 +94,21 @@ describe('the conversation thread', () => {
     await screen.findByTestId('messages-screen');
     expect(app.getPathname()).toBe('/messages');
   });
+
+  test.each([['two dots', '..'], ['one dot', '.'], ['a slash', 'a%2Fb'], ['an id of another form', 'not-an-id']])(
+    'a link whose match id is %s reads nothing and shows the thread it cannot load',
+    async (_case, id) => {
+      jest.useFakeTimers();
+      const app = startApp({ url: `/messages?matchId=${id}`, replies: { 'GET /profile/me': () => json(PROFILE) } });
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(screen.getByTestId('thread-load-error')).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Conversation' })).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('composer-input'), 'Hello');
+      fireEvent.press(screen.getByTestId('composer-send'));
+      fireEvent.press(screen.getByText('Try again'));
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      const reads = app.server.requests.map((request) => `${request.method} ${request.path}`);
+      expect(reads.filter((read) => !/^GET \/api\/v1\/(profile\/me|comms\/status|account\/status|announcements\/active|notifications|matches)$/.test(read) && !read.includes('/auth/'))).toEqual([]);
+    },
+  );
 });

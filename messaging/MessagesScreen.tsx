@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
 import { ReportModal } from '@/discovery';
+import { isEntityId } from '@/domain/catalogs/enums';
 
 import { CallHeaderButtons } from './calls/CallHeaderButtons';
 import { PreCallSheet } from './calls/PreCallSheet';
@@ -28,7 +29,9 @@ function routeMatchId(value: string | string[] | undefined): string {
 export function MessagesScreen() {
   const params = useLocalSearchParams<{ matchId?: string }>();
   const router = useRouter();
-  const matchId = routeMatchId(params.matchId);
+  const requested = routeMatchId(params.matchId);
+  // An id from a link is used only in the form the service issues: "..", "." or "a/b" read nothing.
+  const matchId = isEntityId(requested) ? requested : '';
 
   // The list stays loaded in both modes: the open thread takes its match from the loaded pages.
   const matches = useMatches();
@@ -43,11 +46,12 @@ export function MessagesScreen() {
   const safety = useThreadSafety({ matchId, match: conversation.match, onLeave: toList });
   const open = useCallback((id: string) => router.push({ pathname: '/(tabs)/messages', params: { matchId: id } }), [router]);
 
-  if (!matchId) return <ChatsList matches={matches} onOpen={open} />;
+  if (!requested) return <ChatsList matches={matches} onOpen={open} />;
   return (
     <ThreadView
-      key={matchId}
+      key={requested}
       conversation={conversation}
+      unknownThread={matchId === ''}
       onBack={toList}
       onSendStarter={composer.sendText}
       composer={<Composer composer={composer} voiceNotes={conversation.productFlags?.voice_notes === true} />}

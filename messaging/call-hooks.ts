@@ -8,6 +8,10 @@ import { toast } from '@/ui';
 
 export const CALL_STATUS_POLL_MS = 2000;
 
+/**
+ * Starts a call from one conversation. The ringing call goes into the call key of the conversation
+ * it was started in, whichever conversation is open when the answer lands.
+ */
 export function useInitiateCall(matchId: string) {
   const queryClient = useQueryClient();
   return useMemberMutation({
@@ -20,6 +24,7 @@ export function useInitiateCall(matchId: string) {
       queryClient.setQueryData<CallStatusResponse>(queryKeys.messages.call(matchId), { call: reply.call });
     },
     onError: (error) => toast.error('Call unavailable', getApiErrorMessage(error, 'Try again.')),
+    target: () => matchId,
   });
 }
 
@@ -39,13 +44,14 @@ const ACTION_NOTICES: Partial<Record<string, () => void>> = {
   ended: () => toast.message('Call ended'),
 };
 
+/** Accept, decline and end of one conversation's calls; each reply is written into that conversation's call key. */
 export function useCallSessionActions(matchId: string) {
   const queryClient = useQueryClient();
   const settle = (reply: CallActionResponse) => {
     queryClient.setQueryData<CallStatusResponse>(queryKeys.messages.call(matchId), { call: reply.call });
     ACTION_NOTICES[reply.call.status]?.();
   };
-  const failed = (title: string) => (error: unknown) => toast.error(title, getApiErrorMessage(error, 'Try again.'));
+  const failed = (title: string) => (error: Error) => toast.error(title, getApiErrorMessage(error, 'Try again.'));
   const accept = useMemberMutation({
     mutationFn: (api, callId: string) => api.acceptMatchCall(matchId, callId),
     onSuccess: settle,

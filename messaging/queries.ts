@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQueryClient, type MutateOptions } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { getApiErrorMessage } from '@/domain/api/error-text';
@@ -7,12 +7,13 @@ import { withApiRetry } from '@/domain/api/retry';
 import { voiceFilenameForMime, type MarkMessagesReadInput, type MessageResponse, type SendMessageInput } from '@/domain/schemas/messages';
 import { appendFilePart } from '@/platform/form-file';
 import { trackEvent } from '@/shell/analytics';
-import { createWhoLikedQueryOptions, useApiClient, useMemberMutation, useMemberQuery } from '@/shell/api';
+import { createWhoLikedQueryOptions, useApiClient, useMemberMutation, useMemberQuery, type WriteSteps } from '@/shell/api';
 import { useAuth } from '@/shell/session';
 import { toast } from '@/ui';
 
-/** While the live drain is not connected, the open thread is refetched this often. */
-export const THREAD_POLL_MS = 3000;
+import { threadPollFor } from './thread/poll-backoff';
+
+export { THREAD_POLL_MS } from './thread/poll-backoff';
 
 export function useMatches() {
   const api = useApiClient();
@@ -31,20 +32,25 @@ export function useWhoLiked(enabled = true) {
   return useMemberQuery((api) => createWhoLikedQueryOptions(api, enabled));
 }
 
-/** The newest page of one thread; earlier pages are the thread screen's own. */
+/**
+ * The newest page of one thread; earlier pages are the thread screen's own. While its reads fail
+ * the poll backs off, and the first success brings the period back.
+ */
 export function useMessages(matchId: string, options: { realtimeActive?: boolean } = {}) {
   return useMemberQuery((api) => ({
     queryKey: queryKeys.messages.thread(matchId),
     queryFn: () => api.getMessages(matchId),
     enabled: matchId !== '',
-    refetchInterval: options.realtimeActive ? false : THREAD_POLL_MS,
+    refetchInterval: options.realtimeActive ? false : threadPollFor,
   }));
 }
 
+/** Marks a thread read; the thread refetched is the one marked, whichever is open when the answer lands. */
 export function useMarkMessagesRead(matchId: string) {
   return useMemberMutation({
     mutationFn: (api, body: MarkMessagesReadInput | undefined) => api.markMessagesRead(matchId, body ?? {}),
     invalidates: [queryKeys.messages.thread(matchId)],
+    overlap: 'side-by-side',
   });
 }
 
@@ -73,19 +79,20 @@ function sentKind(record: SendMessageInput): string {
 /**
  * A message is shown once the refetched thread (or the live drain) brings it, never before. Each send
  * is bound to its conversation when it starts (the hook's `matchId` unless it names another), and its
- * invalidations follow it there.
+ * invalidations follow it there. Sends run side by side: the composer decides when one may go.
  */
 export function useSendMessage(matchId: string) {
   const queryClient = useQueryClient();
   const mutation = useMemberMutation({
     mutationFn: (api, send: SendToMatch) => api.sendMessage(send.matchId, send.record),
-    onSuccess: async (_reply, send) => {
+    onSuccess: (_reply, send, invalidate) => {
       trackEvent('message_sent', { platform: 'mobile', mediaType: sentKind(send.record) });
-      await queryClient.invalidateQueries({ queryKey: queryKeys.messages.thread(send.matchId) });
-      // The list is mounted beside the thread; the sender's next step waits for the thread only.
+      invalidate(queryKeys.messages.thread(send.matchId));
+      // The list is mounted beside the thread: the sender's next step waits for the thread only.
       void queryClient.invalidateQueries({ queryKey: queryKeys.matches.list() });
     },
     onError: (error) => toast.error('Could not send message', getApiErrorMessage(error, 'Try again.')),
+    overlap: 'side-by-side',
   });
   const { mutate, mutateAsync } = mutation;
   const bind = useCallback(
@@ -95,12 +102,10 @@ export function useSendMessage(matchId: string) {
   );
   return {
     ...mutation,
-    mutate: useCallback((send: SendRequest | AddressedSend, options?: SendCallbacks) => mutate(bind(send), options), [mutate, bind]),
-    mutateAsync: useCallback((send: SendRequest | AddressedSend, options?: SendCallbacks) => mutateAsync(bind(send), options), [mutateAsync, bind]),
+    mutate: useCallback((send: SendRequest | AddressedSend, steps?: WriteSteps<{ message: MessageResponse }>) => mutate(bind(send), steps), [mutate, bind]),
+    mutateAsync: useCallback((send: SendRequest | AddressedSend) => mutateAsync(bind(send)), [mutateAsync, bind]),
   };
 }
-
-type SendCallbacks = MutateOptions<{ message: MessageResponse }, Error, SendToMatch>;
 
 export interface MediaFile {
   uri: string;
@@ -124,6 +129,7 @@ export function useUploadMessageMedia(matchId: string) {
       return api.uploadMessageMedia(to, form);
     },
     onError: (error) => toast.error('Could not upload media', getApiErrorMessage(error, 'Try again.')),
+    overlap: 'side-by-side',
   });
   const { mutateAsync } = mutation;
   return {

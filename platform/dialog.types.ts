@@ -11,6 +11,8 @@ export interface DialogRequest {
   message?: string;
   /** One "OK" button when none are given. */
   buttons?: DialogButton[];
+  /** Closed without a button (a tap outside it, or the back action when it has no cancel button). */
+  onDismiss?: () => void;
 }
 
 export interface Dialogs {

@@ -1,6 +1,5 @@
+import { shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
-
-import { registerToastHost, type ToastRequest } from '@/ui/toast';
 
 import { shareSheet as browser } from './share.web';
 
@@ -8,6 +7,8 @@ import { shareSheet as browser } from './share.web';
 const { shareSheet: phone } = jest.requireActual<typeof import('./share')>('./share');
 
 const LONG_TEXT = `${'x'.repeat(12_000)}🙏`;
+
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
 describe('phone', () => {
   test.each([
@@ -18,21 +19,22 @@ describe('phone', () => {
     await expect(phone.share({ message: LONG_TEXT, title: 'Export' })).resolves.toBe(outcome);
     expect(spy).toHaveBeenCalledWith({ message: LONG_TEXT, title: 'Export' }, { dialogTitle: 'Export' });
   });
+
+  test('a file goes to the system sheet with its type and heading', async () => {
+    const file = { uri: 'file:///cache/data-export/export.json', mimeType: 'application/json', title: 'Export' };
+    await expect(phone.shareFile(file)).resolves.toBe('shared');
+    expect(shareAsync).toHaveBeenCalledWith(file.uri, { mimeType: 'application/json', dialogTitle: 'Export' });
+    jest.mocked(shareAsync).mockRejectedValueOnce(new Error('No app can open this file'));
+    await expect(phone.shareFile(file)).rejects.toThrow('No app can open this file');
+  });
 });
 
 describe('browser', () => {
-  const notices: ToastRequest[] = [];
-  let unregister: () => void;
   const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   function withNavigator(navigator: Partial<Navigator>) {
     Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
   }
-  beforeEach(() => {
-    notices.length = 0;
-    unregister = registerToastHost((notice) => notices.push(notice));
-  });
   afterEach(() => {
-    unregister();
     if (saved) Object.defineProperty(globalThis, 'navigator', saved);
   });
 
@@ -49,23 +51,20 @@ describe('browser', () => {
     await expect(browser.share({ message: LONG_TEXT, title: 'Export' })).resolves.toBe(outcome);
     expect(navigator.share).toHaveBeenCalledWith({ text: LONG_TEXT, title: 'Export' });
     expect(writeText).toHaveBeenCalledTimes(copies);
-    expect(notices.length).toBe(copies);
   });
 
-  test('without Web Share the whole text goes to the clipboard, and a notice says so', async () => {
+  test('without Web Share the whole text goes to the clipboard, and the caller is told so', async () => {
     const writeText = jest.fn(async () => undefined);
     withNavigator({ clipboard: { writeText } as unknown as Clipboard });
     await expect(browser.share({ message: LONG_TEXT })).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith(LONG_TEXT);
-    expect(notices).toEqual([expect.objectContaining({ variant: 'message', title: 'Copied to the clipboard' })]);
   });
 
   test.each([
     ['the clipboard refuses', { clipboard: { writeText: jest.fn(async () => Promise.reject(new Error('Write permission denied'))) } }],
     ['there is no clipboard', {}],
-  ])('%s: a readable failure and no notice of a copy', async (_name, navigator) => {
+  ])('%s: a readable failure', async (_name, navigator) => {
     withNavigator(navigator as unknown as Partial<Navigator>);
     await expect(browser.share({ message: 'text' })).rejects.toThrow("Couldn't share or copy the text in this browser.");
-    expect(notices).toEqual([]);
   });
 });

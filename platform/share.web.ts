@@ -1,8 +1,7 @@
-import { toast } from '@/ui/toast';
-
-import type { ShareOutcome, ShareSheet } from './share.types';
+import type { FileShareRequest, ShareOutcome, ShareSheet } from './share.types';
 
 const COPY_FAILED = "Couldn't share or copy the text in this browser.";
+const NO_FILES = 'Files cannot be shared from this browser.';
 
 function isDismissal(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
@@ -16,7 +15,6 @@ async function copyToClipboard(message: string): Promise<'copied'> {
   } catch {
     throw new Error(COPY_FAILED);
   }
-  toast.message('Copied to the clipboard', 'Paste it wherever you want to keep it.');
   return 'copied';
 }
 
@@ -35,5 +33,9 @@ export const shareSheet = {
       }
     }
     return copyToClipboard(message);
+  },
+  // The browser keeps no files to share (see cache-files.web.ts): callers hand it text.
+  async shareFile(_request: FileShareRequest): Promise<ShareOutcome> {
+    throw new Error(NO_FILES);
   },
 } satisfies ShareSheet;

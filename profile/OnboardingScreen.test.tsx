@@ -164,6 +164,32 @@ describe('about you', () => {
     await waitFor(async () => expect(await progressOf(app)).toBe(3));
   });
 
+  test('a save that lands after the member went back leaves them where they are; what they change then is sent when they continue', async () => {
+    const app = await atBasics((standIn) => standIn.control('/faults', { path: '/profile/me', method: 'PATCH', kind: 'delay', delayMs: 1_500 }));
+    fillBasics();
+    fireEvent.press(screen.getByText('Continue to photos'));
+    fireEvent.press(screen.getByText('Back'));
+    await stepShown('Faith & Intent');
+    fireEvent.press(screen.getByRole('radio', { name: 'Orthodox' }));
+    await act(() => jest.advanceTimersByTimeAsync(1_500));
+    await waitFor(() => expect(alertTitles()).toEqual(['Profile updated']));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    // The save stands and its step counts as completed, but the wizard stays on the member's step.
+    expect(screen.getByTestId('onboarding-step-title')).toHaveTextContent('Faith & Intent');
+    expect(screen.getByRole('radio', { name: 'Orthodox' })).toBeChecked();
+    expect(trackOnboardingStepCompleted).toHaveBeenCalledWith(2);
+    expect((await app.api('GET', '/profile/me')).body.profile).toMatchObject({ ...BASICS, denomination: 'CATHOLIC' });
+    expect(app.sentBodies('PATCH', '/profile/onboarding-progress')).toEqual([{ onboardingStep: 1, action: 'save' }]);
+    expect(await progressOf(app)).toBe(1);
+
+    fireEvent.press(screen.getByText('Continue'));
+    await stepShown('About You');
+    fireEvent.press(screen.getByText('Continue to photos'));
+    await stepShown('Your Photos');
+    expect((await app.api('GET', '/profile/me')).body.profile).toMatchObject({ ...BASICS, denomination: 'ORTHODOX' });
+  });
+
   test('leaving Catholic clears the parish stored before', async () => {
     const app = await atBasics((standIn) => standIn.api('PATCH', '/profile/me', { parishName: 'St. Mary' }));
     fireEvent.press(screen.getByText('Back'));

@@ -56,7 +56,7 @@ export function ProfileScreen() {
 
   return (
     <View testID="profile-screen" style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <ScreenHeader title="Profile" subtitle="Your faith-forward presence" />
         {loaded ? (
           <>

@@ -49,16 +49,15 @@ describe('the profile update', () => {
   test('a reply that lands after the member signed out is told to nobody', async () => {
     let answer: (reply: Response) => void = () => undefined;
     const { harness, result } = await mountUpdate(() => new Promise<Response>((resolve) => (answer = resolve)));
-    let saving: Promise<unknown> = Promise.resolve();
+    const settled = jest.fn();
     act(() => {
-      saving = result.current.mutateAsync({ bio: 'Hello' }).catch(() => undefined);
+      result.current.mutateAsync({ bio: 'Hello' }).then(settled, settled);
     });
     await act(() => harness.session.signOut());
-    await act(async () => {
-      answer(json({ profile: ownProfile({ bio: 'Hello' }) }));
-      await saving;
-    });
+    await act(async () => answer(json({ profile: ownProfile({ bio: 'Hello' }) })));
     await act(async () => {});
     expect(alert).not.toHaveBeenCalled();
+    // Nor does the caller who waited hear of it: the member it was for has gone.
+    expect(settled).not.toHaveBeenCalled();
   });
 });

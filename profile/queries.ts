@@ -3,11 +3,8 @@ import { queryKeys } from '@/domain/api/query-keys';
 import type { UpdateProfileInput } from '@/domain/schemas/profile';
 import { dialogs } from '@/platform/dialog';
 import { useMemberMutation, useMemberQuery } from '@/shell/api';
-import { useMemberGuard } from '@/shell/session';
 
 const CITY_SEARCH_FRESH_MS = 60_000;
-
-type Started = { memberId: string | null } | undefined;
 
 /** One search per settled text, shared by every screen that shows the city field. */
 export function useCitySearch(text: string, enabled: boolean) {
@@ -29,18 +26,12 @@ export function usePhotoRequirements(enabled = true) {
 
 /** The own-profile update: the result is told in a dialog; a caller that waits also gets the failure. */
 export function useUpdateProfile() {
-  const member = useMemberGuard();
   return useMemberMutation({
     mutationFn: (api, update: UpdateProfileInput) => api.updateProfileMe(update),
-    invalidates: [queryKeys.profile.me],
-    onMutate: (): Started => ({ memberId: member.capture() }),
-    onSuccess: (_reply, _update, started) => {
-      if (!member.isCurrent((started as Started)?.memberId)) return;
+    onSuccess: (_reply, _update, invalidate) => {
+      invalidate(queryKeys.profile.me);
       dialogs.alert({ title: 'Profile updated', message: 'Your changes have been saved.' });
     },
-    onError: (error, _update, started) => {
-      if (!member.isCurrent((started as Started)?.memberId)) return;
-      dialogs.alert({ title: 'Could not save profile', message: getApiErrorMessage(error, 'Please try again.') });
-    },
+    onError: (error) => dialogs.alert({ title: 'Could not save profile', message: getApiErrorMessage(error, 'Please try again.') }),
   });
 }

@@ -36,6 +36,11 @@ const layerZones = [
     message: 'The app frame and the device adapters import no route or feature.',
   },
   {
+    target: './platform',
+    from: dirs(['theme', 'ui', 'shell']),
+    message: 'platform/ holds thin device adapters: they report what happened and leave notices and screens to their callers.',
+  },
+  {
     target: dirs(FEATURES),
     from: `./${FEATURE_SCREENS}`,
     message: 'feature-screens/ is for the route files: a feature uses another through its index.ts.',

@@ -1,7 +1,7 @@
-import { serve } from '@hono/node-server';
 import type { Server } from 'node:http';
 
 import { createDevApi } from '../dev-api/app';
+import { listenDevApi } from '../dev-api/server';
 
 import { serveStatic } from './serve-static';
 import { exportWeb } from './web-export';
@@ -30,12 +30,9 @@ export async function startStack(webDir: string, appPort: number, apiPort: numbe
   const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : appPort}`;
   // Reset and verification mails link straight into the web app.
   const app = createDevApi({ appLinkBase: `${appUrl}/` });
-  let api: ReturnType<typeof serve>;
+  let api: Server;
   try {
-    api = await new Promise<ReturnType<typeof serve>>((ok, fail) => {
-      const server = serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' }, () => ok(server));
-      server.once('error', fail);
-    });
+    api = await listenDevApi(app, apiPort);
   } catch (error) {
     web.close();
     throw error;

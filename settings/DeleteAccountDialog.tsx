@@ -1,7 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { tokens } from '@/theme';
-import { TextField } from '@/ui';
+import { SheetModal, TextField } from '@/ui';
 
 import { SettingsButton } from './SettingsCard';
 
@@ -22,7 +22,7 @@ interface DeleteAccountDialogProps {
 export function DeleteAccountDialog({ visible, confirmation, onChangeConfirmation, deleting, onCancel, onConfirm }: DeleteAccountDialogProps) {
   const confirmed = confirmation === DELETION_WORD;
   return (
-    <Modal testID="delete-account-modal" visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <SheetModal testID="delete-account-modal" visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View testID="delete-account-dialog" accessibilityViewIsModal style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -52,7 +52,7 @@ export function DeleteAccountDialog({ visible, confirmation, onChangeConfirmatio
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -69,13 +69,16 @@ describe('ignored members', () => {
     expect(within(screen.getByTestId('ignored-users-error')).queryAllByRole('button')).toHaveLength(0);
   });
 
-  test('rows in the order received, a photo or the first letter', async () => {
-    await openSettings('/settings/ignored', ignoredService([entry(3), entry(1, 'https://cdn.example/anna.png')]).replies);
+  test('rows in the order received, a photo or the first whole character', async () => {
+    const flagged = { ...entry(4), displayName: '🇵🇱 Kasia' };
+    await openSettings('/settings/ignored', ignoredService([entry(3), entry(1, 'https://cdn.example/anna.png'), flagged]).replies);
     expect(screen.getAllByTestId(/^ignored-user-cmember/).map((row) => row.props.testID)).toEqual([
       'ignored-user-cmember300000000000000000',
       'ignored-user-cmember100000000000000000',
+      'ignored-user-cmember400000000000000000',
     ]);
     expect(screen.getByTestId('ignored-user-initial-cmember300000000000000000').props.children).toBe('É');
+    expect(screen.getByTestId('ignored-user-initial-cmember400000000000000000').props.children).toBe('🇵🇱');
     expect(screen.getByTestId('ignored-user-photo-cmember100000000000000000').props.source).toEqual({ uri: 'https://cdn.example/anna.png' });
   });
 
@@ -94,6 +97,50 @@ describe('ignored members', () => {
     expect(toasts()).toEqual(['User un-ignored']);
     expect(screen.queryByText('Ben')).toBeNull();
     expect([1, 3].map((n) => isDisabled(button(n)))).toEqual([false, false]);
+  });
+
+  test('a refetch that fails keeps the rows that loaded, without the failure card', async () => {
+    const service = ignoredService([entry(1), entry(2)]);
+    let fail = false;
+    const list = service.replies['GET /users/ignored'];
+    service.replies['GET /users/ignored'] = (request) => (fail ? errorReply(503, 'SERVICE_UNAVAILABLE', 'Down') : list(request));
+    await openSettings('/settings/ignored', service.replies);
+    fail = true;
+    // The un-ignore succeeds and marks the list stale; its refetch (and the cache's one retry) fails.
+    fireEvent.press(button(2));
+    await settle();
+    service.release();
+    await settle(5_000);
+    expect(service.deleted).toEqual(['cmember200000000000000000']);
+    expect(screen.getByText('Anna')).toBeTruthy();
+    expect(screen.queryByTestId('ignored-users-error')).toBeNull();
+  });
+
+  test('pressed twice, or again before the list without that member is in, it sends one request and says so once', async () => {
+    const service = ignoredService([entry(1), entry(2)]);
+    let reads = 0;
+    let listIn!: () => void;
+    const list = service.replies['GET /users/ignored'];
+    await openSettings('/settings/ignored', {
+      ...service.replies,
+      'GET /users/ignored': (request) =>
+        (reads += 1) === 1 ? list(request) : new Promise<Response>((resolve) => (listIn = () => resolve(list(request) as Response))),
+    });
+    fireEvent.press(button(1));
+    fireEvent.press(button(1));
+    await settle();
+    service.release();
+    await settle();
+    expect(toasts()).toEqual(['User un-ignored']);
+    expect(isDisabled(button(1))).toBe(true);
+    fireEvent.press(button(1));
+    await settle();
+    listIn();
+    await settle();
+    expect(service.deleted).toEqual(['cmember100000000000000000']);
+    expect(toasts()).toEqual(['User un-ignored']);
+    expect(screen.queryByText('Anna')).toBeNull();
+    expect(isDisabled(button(2))).toBe(false);
   });
 
   test('a refused un-ignore keeps the row, says why and frees the buttons', async () => {
@@ -115,7 +162,7 @@ test('an empty 204 reply counts as un-ignored and marks the list, the deck and t
   const { result } = await renderHookInShell(harness, () => useUnignoreUser());
   let reply: unknown;
   await hookAct(async () => {
-    result.current.start('cmember100000000000000000', { onSuccess: (answer) => (reply = answer) });
+    result.current.mutate('cmember100000000000000000', { onSuccess: (answer) => (reply = answer) });
   });
   expect(reply).toEqual({ ignored: false });
   expect(harness.apiRequests().map((request) => `${request.method} ${request.path}`)).toEqual(['DELETE /api/v1/users/cmember100000000000000000/ignore']);

@@ -2,6 +2,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useUnignoreUser } from '@/discovery';
 import { getApiErrorMessage } from '@/domain/api/error-text';
+import { firstCharacter } from '@/domain/rules/first-character';
 import type { IgnoredUser } from '@/domain/schemas/safety';
 import { tokens } from '@/theme';
 
@@ -16,8 +17,9 @@ export function IgnoredUsersScreen() {
   // One write for the whole screen: while it runs, every row waits.
   const unignore = useUnignoreUser();
 
+  // What loaded stays when a later read fails; the failure shows only in place of nothing.
   let empty;
-  if (ignored.isError) {
+  if (ignored.isError && !ignored.data) {
     empty = <NoticeCard testID="ignored-users-error" title="Unable to load ignored users" body={getApiErrorMessage(ignored.error, 'Try again soon.')} />;
   } else if (ignored.isPending) {
     empty = <SettingsSkeletons heights={[64, 64, 64, 64]} />;
@@ -29,13 +31,13 @@ export function IgnoredUsersScreen() {
     <SettingsScreen section="ignored">
       <FlatList
         testID="settings-ignored"
-        data={ignored.isError ? [] : (ignored.data?.ignored ?? [])}
+        data={ignored.data?.ignored ?? []}
         keyExtractor={(entry) => entry.id}
         contentContainerStyle={settingsContentStyle}
         ListHeaderComponent={<SettingsFrameTop title="Ignored users" subtitle="People you have hidden from discovery and messages" />}
         ListEmptyComponent={empty}
         renderItem={({ item }) => (
-          <IgnoredUserRow entry={item} busy={unignore.isPending} onUnignore={() => unignore.start(item.ignoredUserId)} />
+          <IgnoredUserRow entry={item} busy={unignore.isPending} onUnignore={() => void unignore.mutate(item.ignoredUserId)} />
         )}
       />
     </SettingsScreen>
@@ -50,7 +52,7 @@ function IgnoredUserRow({ entry, busy, onUnignore }: { entry: IgnoredUser; busy:
       ) : (
         <View style={[styles.avatar, styles.initialAvatar]}>
           <Text testID={`ignored-user-initial-${entry.ignoredUserId}`} style={styles.initial}>
-            {Array.from(entry.displayName)[0] ?? ''}
+            {firstCharacter(entry.displayName)}
           </Text>
         </View>
       )}

@@ -98,6 +98,21 @@ describe('notification preferences', () => {
     expect(switchOf('matchPush').props.value).toBe(false);
   });
 
+  test('a save that fails after the member left the screen still says so, on whatever screen is shown', async () => {
+    const service = preferencesService();
+    service.hold();
+    service.refuseWith('Preferences are locked while your account is reviewed');
+    await openSettings('/settings/notifications', service.replies());
+    fireEvent(switchOf('messagePush'), 'valueChange', false);
+    await settle();
+    fireEvent.press(screen.getByTestId('back-link'));
+    await settle();
+    expect(screen.queryByTestId('settings-notifications-screen')).toBeNull();
+    service.release();
+    await settle();
+    expect(toasts()).toEqual(['Preferences are locked while your account is reviewed']);
+  });
+
   // All five "on" after a failed load would tell a member who turned e-mails off that they come.
   test('a failed load says so, shows no switch, and Try again loads the real values', async () => {
     let failing = true;

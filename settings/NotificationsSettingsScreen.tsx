@@ -4,12 +4,10 @@ import { getApiErrorMessage } from '@/domain/api/error-text';
 import type { NotificationPreference } from '@/domain/schemas/safety';
 import { useNotificationPreferences, useUpdateNotificationPreferences } from '@/shell/api';
 import { tokens } from '@/theme';
-import { toast } from '@/ui';
 
 import { PREFERENCE_SWITCHES, type PreferenceKey } from './preference-switches';
 import { SettingsButton, SettingsCard } from './SettingsCard';
 import { SettingsFrame, SettingsSkeletons } from './SettingsFrame';
-import { useRequestOwner } from './use-request-owner';
 
 const { colors } = tokens;
 
@@ -17,17 +15,8 @@ export function NotificationsSettingsScreen() {
   const preferences = useNotificationPreferences();
   const save = useUpdateNotificationPreferences();
 
-  const claim = useRequestOwner();
-
-  // Each toggle saves its own key, also while an earlier save runs, and each save reports its own
-  // outcome; the switch moves only once the saved preferences have been read back.
-  const toggle = (key: PreferenceKey, value: boolean) => {
-    const owned = claim();
-    save.mutateAsync({ [key]: value }).then(
-      () => owned() && toast.success('Preferences saved'),
-      (error: unknown) => owned() && toast.error(getApiErrorMessage(error, 'Could not save your preferences')),
-    );
-  };
+  // Each toggle saves its own key; the switch moves only once the saved preferences have been read back.
+  const toggle = (key: PreferenceKey, value: boolean) => void save.mutate({ [key]: value });
 
   const values = preferences.data?.preferences;
   let content;

@@ -1,11 +1,18 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { errorReply, json, networkFailure } from '@/domain/api/test-utils/fake-fetch';
+import { errorReply, json, networkFailure, textReply } from '@/domain/api/test-utils/fake-fetch';
+import { cacheFiles } from '@/platform/cache-files';
 import { shareSheet } from '@/platform/share';
+import type { memoryCacheFiles } from '@/platform/test-utils/memory-cache-files';
+import { sessionReply, startApp } from '@/shell/test-utils/app-harness';
 
 import { openSettings, settle, toasts } from './test-utils/settings-app';
 
-jest.mock('../platform/share', () => ({ shareSheet: { share: jest.fn(async () => 'shared') } }));
+jest.mock('../platform/share', () => ({ shareSheet: { share: jest.fn(async () => 'shared'), shareFile: jest.fn(async () => 'shared') } }));
+jest.mock('../platform/cache-files', () => ({
+  cacheFiles: jest.requireActual<typeof import('../platform/test-utils/memory-cache-files')>('../platform/test-utils/memory-cache-files').memoryCacheFiles(),
+}));
 
 // The phone's key store can refuse a removal; the app's store then fails the sign-out's last step.
 let mockStoreRefusesRemoval = false;
@@ -25,11 +32,15 @@ jest.mock('../shell/test-utils/memory-store', () => {
 });
 
 const share = jest.mocked(shareSheet.share);
+const shareFile = jest.mocked(shareSheet.shareFile);
+const files = cacheFiles as unknown as ReturnType<typeof memoryCacheFiles>;
 
 afterEach(() => {
   jest.useRealTimers();
   share.mockReset();
   share.mockResolvedValue('shared');
+  shareFile.mockClear();
+  files.folders.clear();
 });
 
 const AT = '2025-06-01T10:00:00.000Z';
@@ -82,18 +93,35 @@ describe('data export', () => {
     expect(toasts()).toEqual(['Data export ready']);
   });
 
-  test.each(['dismissed', 'copied'] as const)('a share sheet %s still makes the export ready', async (outcome) => {
-    share.mockResolvedValueOnce(outcome);
-    await openPrivacy({ 'GET /profile/export': () => json(longExport().record) });
+  test('an export too long for a share intent goes to the sheet as a JSON file, whole', async () => {
+    const { record } = longExport();
+    const large = { ...record, messages: Array.from({ length: 20 }, (_, n) => ({ ...record.messages[0], id: `msg${n}` })) };
+    await openPrivacy({ 'GET /profile/export': () => json(large) });
     fireEvent.press(exportButton());
     await settle();
+    expect(share).not.toHaveBeenCalled();
+    expect(shareFile).toHaveBeenCalledTimes(1);
+    const { uri, mimeType, title } = shareFile.mock.calls[0][0];
+    expect([mimeType, title]).toEqual(['application/json', 'Orvanne data export']);
+    expect(JSON.parse(files.read(uri)!)).toEqual(large);
     expect(toasts()).toEqual(['Data export ready']);
   });
 
   test.each([
+    ['dismissed', ['Data export ready']],
+    ['copied', ['Copied to the clipboard | Paste it wherever you want to keep it.', 'Data export ready']],
+  ] as const)('a share sheet %s still makes the export ready; a copy says where the text went', async (outcome, notices) => {
+    share.mockResolvedValueOnce(outcome);
+    await openPrivacy({ 'GET /profile/export': () => json(longExport().record) });
+    fireEvent.press(exportButton());
+    await settle();
+    expect(toasts()).toEqual(notices);
+  });
+
+  test.each([
     ['the hourly limit', () => errorReply(429, 'RATE_LIMITED', 'You can download your data 3 times an hour.'), null, 'You can download your data 3 times an hour.'],
-    ['a reply that is not an export', () => json({ format: 'gdpr-v2' }), null, expect.any(String)],
-    ['a network failure', () => networkFailure(), null, expect.any(String)],
+    ['a reply that is not an export', () => json({ format: 'gdpr-v2' }), null, 'The server sent a reply that could not be read. Please try again.'],
+    ['a network failure', () => networkFailure(), null, 'Network request failed'],
     ['a share sheet that cannot open', () => json(longExport().record), new Error('No app can take this text'), 'No app can take this text'],
   ])('%s: one error notice, never "ready", and the button works again', async (_name, reply, shareFailure, notice) => {
     if (shareFailure) share.mockRejectedValueOnce(shareFailure);
@@ -104,19 +132,36 @@ describe('data export', () => {
     expect(disabled(exportButton())).toBe(false);
   });
 
-  test('one export at a time; an answer after the member left opens no sheet', async () => {
+  /** Privacy with an export started whose answer waits for `answer()`. */
+  async function startHeldExport() {
     let answer!: () => void;
     const app = await openPrivacy({
       'GET /profile/export': () => new Promise<Response>((resolve) => (answer = () => resolve(json(longExport().record)))),
     });
     fireEvent.press(exportButton());
     await settle();
+    return { app, answer: () => answer() };
+  }
+
+  test('one export at a time; one started before leaving Privacy still opens the sheet and says how it ended', async () => {
+    const { app, answer } = await startHeldExport();
     expect(disabled(exportButton())).toBe(true);
     expect(screen.getByTestId('data-export-start-busy')).toBeTruthy();
     fireEvent.press(exportButton());
     await settle();
     expect(app.requestsTo('GET', '/profile/export')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('back-link'));
+    await settle();
+    expect(screen.queryByTestId('data-export-card')).toBeNull();
+    answer();
+    await settle();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['Data export ready']);
+  });
+
+  test('an export answered after the member signed out opens no sheet and says nothing', async () => {
+    const { app, answer } = await startHeldExport();
+    await act(() => app.session.signOut());
     await settle();
     answer();
     await settle();
@@ -168,6 +213,8 @@ describe('account deletion', () => {
     fireEvent.press(confirmButton());
     await settle();
     expect(toasts()).toEqual(['Deletion is paused for maintenance']);
+    // Drawn in the dialog's own window, above its backdrop, not under it.
+    expect(within(screen.getByTestId('delete-account-modal')).getByTestId('toast-banner')).toHaveTextContent('Deletion is paused for maintenance');
     expect(screen.getByTestId('delete-account-dialog')).toBeTruthy();
     expect(disabled(confirmButton())).toBe(false);
     expect(app.requestsTo('POST', '/auth/sign-out')).toHaveLength(0);
@@ -214,5 +261,80 @@ describe('account deletion', () => {
     expect(warn).toHaveBeenCalledWith('[best-effort] sign-out after account deletion failed:', 'Keystore unavailable');
     warn.mockRestore();
     mockStoreRefusesRemoval = false;
+  });
+});
+
+describe('a deletion whose reply is lost', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('delete-account-confirmation'), text);
+  const confirmDeletion = () => {
+    fireEvent.press(screen.getByTestId('delete-account-open'));
+    type('DELETE');
+    fireEvent.press(confirmButton());
+  };
+
+  /** The service deletes the account whatever it answers; from then on it refuses the session. */
+  function deletingService(answer: () => Response | Promise<Response>) {
+    const service = { deleted: false };
+    const replies = {
+      'POST /profile/delete-account': () => {
+        service.deleted = true;
+        return answer();
+      },
+      'POST /auth/refresh': () => (service.deleted ? errorReply(401, 'INVALID_REFRESH_TOKEN', 'Your session has ended') : json(sessionReply())),
+    };
+    return { service, replies };
+  }
+
+  test.each<[string, () => Response]>([
+    ['an empty 200', () => textReply('', 200)],
+    ['an empty record', () => json({})],
+    ['a record of the wrong shape', () => json({ deleted: 'yes' })],
+    ['no reply at all', () => networkFailure()],
+  ])('%s, opened straight on Privacy: the failure first, then "Account deleted" and welcome', async (_case, answer) => {
+    const { replies } = deletingService(answer);
+    const app = await openPrivacy(replies);
+    confirmDeletion();
+    await screen.findByTestId('welcome-screen');
+    const [failure, ...after] = toasts();
+    expect(failure).not.toMatch(/Invalid|expected|JSON/);
+    expect(after).toEqual(['Account deleted']);
+    expect(app.getPathname()).toBe('/welcome');
+  });
+
+  test('when the session layer meets the 401 before the deletion hears back, the member is told it succeeded', async () => {
+    let answer!: () => void;
+    const { service, replies } = deletingService(
+      () => new Promise<Response>((resolve) => (answer = () => resolve(json({})))),
+    );
+    jest.useFakeTimers();
+    const app = startApp({
+      url: '/profile',
+      replies: {
+        ...replies,
+        'GET /notifications': () => (service.deleted ? errorReply(401, 'UNAUTHORIZED') : json({ notifications: [], unreadCount: 0 })),
+      },
+    });
+    await screen.findByTestId('profile-screen');
+    act(() => router.push('/settings/privacy'));
+    await screen.findByTestId('settings-privacy-screen');
+    confirmDeletion();
+    await settle();
+    // The Alerts badge's poll meets the 401; the refresh is refused, and the session ends.
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    await screen.findByTestId('welcome-screen');
+    expect(toasts()).toEqual(['Account deleted']);
+    answer();
+    await settle();
+    expect(toasts()).toEqual(['Account deleted']);
+    expect(app.getPathname()).toBe('/welcome');
+  });
+
+  test('a lost reply while the account still stands keeps the member, the dialog and the failure', async () => {
+    const app = await openPrivacy({ 'POST /profile/delete-account': () => json({}) });
+    confirmDeletion();
+    await settle(2_000);
+    expect(toasts()).toEqual(['The server sent a reply that could not be read. Please try again.']);
+    expect(screen.getByTestId('delete-account-dialog')).toBeTruthy();
+    expect(app.getPathname()).toBe('/settings/privacy');
   });
 });

@@ -75,7 +75,7 @@ describe('ban appeal', () => {
     ['received', () => json({ id: 'a1', status: 'received', message: 'We have your appeal.' }), ['We have your appeal.'], ''],
     ['stub', () => json({ id: 'a1', status: 'stub', message: 'Appeals are noted for now.' }), ['Appeals are noted for now.'], ''],
     ['a refusal', () => errorReply(429, 'RATE_LIMITED', 'One appeal a day'), ['One appeal a day'], ' My reason, in full. '],
-    ['a reply that is not an appeal', () => json({ id: 'a1', status: 'queued', message: 'x' }), [expect.any(String)], ' My reason, in full. '],
+    ['a reply that is not an appeal', () => json({ id: 'a1', status: 'queued', message: 'x' }), ['The server sent a reply that could not be read. Please try again.'], ' My reason, in full. '],
   ])('%s: the notice, and the reason cleared only on success', async (_name, reply, notices, left) => {
     const service = appealService(reply);
     await openSettings('/settings/safety', { 'GET /account/status': CAN_APPEAL, ...service.replies });

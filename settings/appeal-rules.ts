@@ -1,4 +1,5 @@
 import { ApiError } from '@/domain/api/api-error';
+import { getApiErrorMessage } from '@/domain/api/error-text';
 import { trimWhiteSpace } from '@/domain/rules/text';
 import { ReportAppealSchema, type AccountStatusResponse, type ReportAppealInput } from '@/domain/schemas/safety';
 
@@ -50,6 +51,5 @@ export function standingCard(answer: AccountStatusResponse | undefined, latestEr
     if (answer.status === 'HARD_BANNED') return { kind: 'banned', message: answer.message };
     return { kind: 'good-standing' };
   }
-  const message = latestError instanceof Error && latestError.message ? latestError.message : 'Please try again.';
-  return { kind: 'unavailable', message };
+  return { kind: 'unavailable', message: getApiErrorMessage(latestError, 'Please try again.') };
 }

@@ -1,39 +1,31 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { getApiErrorMessage } from '@/domain/api/error-text';
-import { shareSheet } from '@/platform/share';
-import { useApiClient } from '@/shell/api';
-import { toast } from '@/ui';
+import { useMemberMutation } from '@/shell/api';
+import { announceShareOutcome, toast } from '@/ui';
 
-import { EXPORT_SHARE_TITLE, exportText } from './export-text';
-import { useRequestOwner } from './use-request-owner';
+import { exportText } from './export-text';
+import { shareExport } from './share-export';
 
-/** Fetches the member's data export and hands the whole text to the share sheet; one export at a time. */
+/**
+ * Fetches the member's data export and hands all of it to the share sheet; one export at a time.
+ * It runs to its end when the member leaves the screen meanwhile, for as long as the same member is
+ * signed in.
+ */
 export function useDataExport() {
-  const api = useApiClient();
-  const claim = useRequestOwner();
-  const running = useRef(false);
-  const [exporting, setExporting] = useState(false);
-
-  const start = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setExporting(true);
-    const owned = claim();
-    try {
+  const { mutate, isPending } = useMemberMutation({
+    mutationFn: async (api, _none: void, write) => {
       const record = await api.exportUserData();
-      // A member who left the screen or signed out meanwhile gets no share sheet for it.
-      if (!owned()) return;
+      write.ensureCurrent();
       // Whether the member then shares or dismisses is theirs to decide; the export is ready either way.
-      await shareSheet.share({ message: exportText(record), title: EXPORT_SHARE_TITLE });
-      if (owned()) toast.success('Data export ready');
-    } catch (error) {
-      if (owned()) toast.error(getApiErrorMessage(error, 'Could not export data'));
-    } finally {
-      running.current = false;
-      setExporting(false);
-    }
-  }, [api, claim]);
-
-  return { start, exporting };
+      return shareExport(exportText(record));
+    },
+    onSuccess: (outcome) => {
+      announceShareOutcome(outcome);
+      toast.success('Data export ready');
+    },
+    onError: (error) => toast.error(getApiErrorMessage(error, 'Could not export data')),
+  });
+  const start = useCallback(() => void mutate(), [mutate]);
+  return { start, exporting: isPending };
 }

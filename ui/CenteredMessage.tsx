@@ -10,10 +10,12 @@ export interface CenteredMessageProps {
   message?: string;
   messageTestID?: string;
   action: { label: string; onPress(): void; testID?: string };
+  /** A second, quieter way out under the button, in the destructive colour. */
+  secondaryAction?: { label: string; onPress(): void; testID?: string };
 }
 
 /** A full screen on the background colour: a title, an optional line of text and one pill button. */
-export function CenteredMessage({ testID, title, message, messageTestID, action }: CenteredMessageProps) {
+export function CenteredMessage({ testID, title, message, messageTestID, action, secondaryAction }: CenteredMessageProps) {
   return (
     <View testID={testID} style={styles.screen}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -27,6 +29,11 @@ export function CenteredMessage({ testID, title, message, messageTestID, action 
       <Pressable testID={action.testID} accessibilityRole="button" onPress={action.onPress} style={styles.button}>
         <Text style={styles.buttonLabel}>{action.label}</Text>
       </Pressable>
+      {secondaryAction ? (
+        <Pressable testID={secondaryAction.testID} accessibilityRole="button" onPress={secondaryAction.onPress} style={styles.secondary}>
+          <Text style={styles.secondaryLabel}>{secondaryAction.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -50,4 +57,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   buttonLabel: { color: colors.primaryForeground, fontSize: tokens.fontSize.md, fontWeight: '700' },
+  secondary: { paddingVertical: tokens.spacing.sm, paddingHorizontal: tokens.spacing.md },
+  secondaryLabel: { color: colors.destructive, fontSize: tokens.fontSize.md, fontWeight: '600' },
 });

@@ -1,9 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogQueue, type QueuedDialog } from '@/platform/dialog-queue';
 import type { DialogButton } from '@/platform/dialog.types';
 import { tokens } from '@/theme';
+
+import { SheetModal } from './SheetModal';
 
 const OK_BUTTON: DialogButton[] = [{ text: 'OK' }];
 
@@ -18,10 +20,11 @@ function DialogCard({ dialog }: { dialog: QueuedDialog }) {
   const cancel = buttons.find((button) => button.style === 'cancel');
   const press = (button: DialogButton | undefined) => {
     dialogQueue.close(dialog.id);
-    button?.onPress?.();
+    if (button) button.onPress?.();
+    else dialog.onDismiss?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => press(cancel)}>
+    <SheetModal transparent visible animationType="fade" onRequestClose={() => press(cancel)}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="dialog" accessibilityRole="alert">
           <Text style={styles.title}>{dialog.title}</Text>
@@ -42,7 +45,7 @@ function DialogCard({ dialog }: { dialog: QueuedDialog }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

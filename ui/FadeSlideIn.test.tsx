@@ -78,6 +78,32 @@ describe('FadeSlideIn', () => {
     expect(motionOf('Moved').opacity).toBeGreaterThan(0);
   });
 
+  test('paused it waits at its start however long; unpaused it enters; paused again it is back at its start', () => {
+    const view = render(
+      <FadeSlideIn paused>
+        <Text>Held</Text>
+      </FadeSlideIn>,
+    );
+    advance(1000);
+    expect(motionOf('Held')).toMatchObject({ opacity: 0, translateY: 10 });
+    view.rerender(
+      <FadeSlideIn>
+        <Text>Held</Text>
+      </FadeSlideIn>,
+    );
+    advance(50);
+    expect(motionOf('Held').opacity).toBeGreaterThan(0);
+    advance(1000);
+    expect(motionOf('Held').opacity).toBe(1);
+    view.rerender(
+      <FadeSlideIn paused>
+        <Text>Held</Text>
+      </FadeSlideIn>,
+    );
+    expect(motionOf('Held')).toMatchObject({ opacity: 0, translateY: 10 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test("its own opacity and offset are laid over the caller's style", () => {
     render(
       <FadeSlideIn delay={200} style={{ opacity: 0.5, padding: 4 }}>

@@ -6,8 +6,16 @@ import { USE_NATIVE_DRIVER } from './native-driver';
 interface FadeSlideInProps {
   children?: ReactNode;
   delay?: number;
+  /**
+   * While true it waits at its start, unseen (going back there if it had entered); the entrance, after
+   * `delay`, begins once it turns false.
+   */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
 }
+
+/** Where the entrance starts: transparent and a little low. */
+const START_OFFSET = 10;
 
 /**
  * Once arrived, the view is drawn with plain values: without a transform it is no layer of its own in
@@ -15,12 +23,19 @@ interface FadeSlideInProps {
  */
 const ARRIVED: ViewStyle = { opacity: 1, transform: [] };
 
-export function FadeSlideIn({ children, delay = 0, style }: FadeSlideInProps) {
+export function FadeSlideIn({ children, delay = 0, paused = false, style }: FadeSlideInProps) {
   const [opacity] = useState(() => new Animated.Value(0));
-  const [offset] = useState(() => new Animated.Value(10));
+  const [offset] = useState(() => new Animated.Value(START_OFFSET));
   const [arrived, setArrived] = useState(false);
+  // Paused, it goes back to its start, and enters again once it is let go.
+  if (paused && arrived) setArrived(false);
 
   useEffect(() => {
+    if (paused) {
+      opacity.setValue(0);
+      offset.setValue(START_OFFSET);
+      return undefined;
+    }
     // Content that has arrived stays where it is, whatever delay it is given later.
     if (arrived) return undefined;
     // No interaction: an arrival holds back no task queued after interactions (a list's next rows).
@@ -42,9 +57,9 @@ export function FadeSlideIn({ children, delay = 0, style }: FadeSlideInProps) {
       clearTimeout(timer);
       arrival.stop();
     };
-  }, [delay, opacity, offset, arrived]);
+  }, [delay, paused, opacity, offset, arrived]);
 
   return (
-    <Animated.View style={[style, arrived ? ARRIVED : { opacity, transform: [{ translateY: offset }] }]}>{children}</Animated.View>
+    <Animated.View style={[style, arrived && !paused ? ARRIVED : { opacity, transform: [{ translateY: offset }] }]}>{children}</Animated.View>
   );
 }

@@ -25,26 +25,29 @@ function timing(value: Animated.Value, toValue: number, duration: number) {
 }
 
 export function ToastBanner({ notice, onDismiss }: ToastBannerProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [translateY] = useState(() => new Animated.Value(-12));
+  // A notice drawn again in another window (a sheet opened or closed) is already in, and keeps its time.
+  const [shownFor] = useState(() => Math.max(0, Date.now() - notice.shownAt));
+  const entering = shownFor < ENTER_MS;
+  const [opacity] = useState(() => new Animated.Value(entering ? 0 : 1));
+  const [translateY] = useState(() => new Animated.Value(entering ? -12 : 0));
   const { id } = notice;
 
   useEffect(() => {
     const enter = Animated.parallel([timing(opacity, 1, ENTER_MS), timing(translateY, 0, ENTER_MS)]);
-    enter.start();
+    if (entering) enter.start();
     let exit: Animated.CompositeAnimation | undefined;
     const timer = setTimeout(() => {
       exit = Animated.parallel([timing(opacity, 0, EXIT_MS), timing(translateY, -8, EXIT_MS)]);
       exit.start(({ finished }) => {
         if (finished) onDismiss(id);
       });
-    }, TOAST_VISIBLE_MS);
+    }, Math.max(0, TOAST_VISIBLE_MS - shownFor));
     return () => {
       clearTimeout(timer);
       enter.stop();
       exit?.stop();
     };
-  }, [id, onDismiss, opacity, translateY]);
+  }, [entering, id, onDismiss, opacity, shownFor, translateY]);
 
   const hasDescription = Boolean(notice.description);
 

@@ -5,9 +5,11 @@ export interface ToastNotice {
   title: string;
   description?: string;
   variant: ToastVariant;
+  /** When it first showed (ms since the epoch): a notice drawn again in another window keeps its time. */
+  shownAt: number;
 }
 
-export type ToastRequest = Omit<ToastNotice, 'id'>;
+export type ToastRequest = Omit<ToastNotice, 'id' | 'shownAt'>;
 type AddNotice = (request: ToastRequest) => void;
 
 let registeredHost: AddNotice | null = null;

@@ -22,8 +22,6 @@ beforeEach(async () => {
 const place = (kind = 'voice', token = grace.token, matchId = MATCH) => h.api('POST', `/matches/${matchId}/calls`, { token, body: { kind } });
 const act = (callId: string, action: string, token: string) => h.api('POST', `/matches/${MATCH}/calls/${callId}/${action}`, { token });
 const current = (token: string) => h.api('GET', `/matches/${MATCH}/calls`, { token });
-const logged = async (token = grace.token) =>
-  (await h.api('GET', `/comms/events?matchId=${MATCH}`, { token })).body.events.map((e: { event: string }) => e.event);
 
 /** Reads the log as a drain does, from its cursor on, and keeps every event name seen. */
 function logReader(token: string) {
@@ -122,20 +120,38 @@ describe('call signals', () => {
   const signal = (token: string, payload: unknown, event = 'call:ice') =>
     h.api('POST', '/comms/signal', { token, body: { matchId: MATCH, event, payload } });
 
+  const payloads = async (token = miriam.token) =>
+    (await h.api('GET', `/comms/events?matchId=${MATCH}`, { token })).body.events
+      .filter((e: { event: string }) => e.event !== 'call:ringing')
+      .map((e: { event: string; payload: unknown }) => [e.event, e.payload]);
+
   test.each([
-    ['no sender or call', () => ({ candidate: { candidate: 'x' } })],
     ['the other member as sender', () => ({ userId: miriam.id, callId: callIdOf() })],
+    ['the other member as sender and no call', () => ({ type: 'ice', userId: miriam.id, candidate: { candidate: 'x' } })],
     ['a call of another match', () => ({ userId: grace.id, callId: 'ccal0000000000000000099' })],
     ['a call id that is not text', () => ({ userId: grace.id, callId: 7 })],
+    ['a sender that is not text', () => ({ userId: null, callId: callIdOf() })],
   ])('one with %s is refused', async (_name, payload) => {
     await ringing();
     expect((await signal(grace.token, payload())).status).toBe(400);
+    expect(await payloads()).toEqual([]);
   });
 
-  test('one that names its sender and call reaches the other member', async () => {
+  test.each<[string, string, () => unknown, () => unknown]>([
+    ['its sender and call, as it stands', 'call:ready', () => ({ type: 'ready', userId: grace.id, callId: callIdOf() }), () => ({ type: 'ready', userId: grace.id, callId: callIdOf() })],
+    ['its sender and no call, as it stands', 'call:ready', () => ({ type: 'ready', userId: grace.id }), () => ({ type: 'ready', userId: grace.id })],
+    [
+      'neither, with the poster named for it',
+      'call:ice',
+      () => ({ type: 'ice', candidate: { candidate: 'candidate:1', sdpMid: '0', sdpMLineIndex: 0 } }),
+      () => ({ type: 'ice', candidate: { candidate: 'candidate:1', sdpMid: '0', sdpMLineIndex: 0 }, userId: grace.id }),
+    ],
+    ['its call but no sender, with the poster named for it', 'call:request-offer', () => ({ type: 'request-offer', callId: callIdOf() }), () => ({ type: 'request-offer', callId: callIdOf(), userId: grace.id })],
+    ['no record at all, as it stands', 'call:request-ready', () => null, () => null],
+  ])('one that names %s reaches the other member', async (_name, event, posted, read) => {
     await ringing();
-    expect((await signal(grace.token, { type: 'ready', userId: grace.id, callId: callIdOf() }, 'call:ready')).status).toBe(204);
-    expect(await logged(miriam.token)).toEqual(['call:ringing', 'call:ready']);
+    expect((await signal(grace.token, posted(), event)).status).toBe(204);
+    expect(await payloads()).toEqual([[event, read()]]);
   });
 
   let placedId = '';

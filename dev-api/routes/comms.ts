@@ -26,8 +26,11 @@ const EventsQuerySchema = z
 
 const SignalSchema = CommsSignalRequestSchema.extend({ matchId: z.string().min(1, 'matchId is required') });
 
-// What every call signal carries, so the other phone can tell whose it is and for which call.
-const CallSignalOriginSchema = z.object({ userId: z.string(), callId: z.string() });
+// What a call signal may name: its sender and its call. A client that speaks the bare payloads
+// names neither (or only its sender on a ready); the log then names the sender for it.
+const CallSignalOriginSchema = z.object({ userId: z.string().optional(), callId: z.string().optional() });
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function commsRoutes(ctx: DevContext): Hono<DevEnv> {
   const routes = new Hono<DevEnv>();
@@ -68,13 +71,16 @@ export function commsRoutes(ctx: DevContext): Hono<DevEnv> {
       const typing = CommsTypingPayloadSchema.safeParse(signal.payload);
       if (!typing.success || typing.data.userId !== sender.id) throw fail.validation('A typing signal names its sender');
     }
-    if (signal.event.startsWith('call:')) {
-      const origin = CallSignalOriginSchema.safeParse(signal.payload);
-      if (!origin.success || origin.data.userId !== sender.id || !isCallOfMatch(ctx, match.id, origin.data.callId)) {
-        throw fail.validation('A call signal names its sender and a call of this conversation');
+    let payload: unknown = signal.payload ?? null;
+    if (signal.event.startsWith('call:') && isRecord(payload)) {
+      const parsed = CallSignalOriginSchema.safeParse(payload);
+      const named = parsed.success ? parsed.data : null;
+      if (!named || (named.userId !== undefined && named.userId !== sender.id) || (named.callId !== undefined && !isCallOfMatch(ctx, match.id, named.callId))) {
+        throw fail.validation('A call signal names only its own sender and a call of this conversation');
       }
+      if (named.userId === undefined) payload = { ...payload, userId: sender.id };
     }
-    appendCommsEvent(ctx.state, ctx.now(), { matchId: match.id, event: signal.event, payload: signal.payload ?? null, senderId: sender.id });
+    appendCommsEvent(ctx.state, ctx.now(), { matchId: match.id, event: signal.event, payload, senderId: sender.id });
     return c.body(null, 204);
   });
   return routes;

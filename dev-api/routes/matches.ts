@@ -12,6 +12,7 @@ import {
   MessagesListResponseSchema,
   SendMessageSchema,
 } from '../../domain/schemas/messages';
+import { CHAT_MEDIA_PREFIX } from '../assets';
 import { requireMember } from '../auth-guard';
 import { conversationOf, isShownTo, lastActivityAt, matchListItem, messagesOf, messageView } from '../chat-view';
 import { appendCommsEvent, messageNewPayload } from '../comms-log';
@@ -26,7 +27,6 @@ import { readMediaFile, unguessableName } from '../uploads';
 import { readBody, replyChecked } from '../validate';
 
 export const MESSAGE_PAGE_SIZE = 50;
-export const CHAT_MEDIA_PREFIX = '/assets/media/';
 
 const ListQuerySchema = z.object({
   limit: z.coerce.number().int().min(1).max(50).default(20),

@@ -9,7 +9,9 @@ import {
   UpdateProfileSchema,
 } from '../../domain/schemas/profile';
 import { requireMember } from '../auth-guard';
+import { birthDateRefusal } from '../birth-date';
 import type { DevContext, DevEnv } from '../context';
+import { fail } from '../errors';
 import { requestOrigin } from '../origin';
 import { LAST_ONBOARDING_STEP, onboardingProgress, profileResponse, settleOnboarding } from '../profile-view';
 import type { Member, ProfileFields } from '../state';
@@ -51,6 +53,9 @@ export function profileRoutes(ctx: DevContext): Hono<DevEnv> {
 
   routes.patch('/me', async (c) => {
     const update = await readBody(c, UpdateProfileSchema);
+    // The device checks only the form of the date; whether it is a real one, and an adult's, is the service's to say.
+    const refusal = update.birthDate === undefined ? null : birthDateRefusal(update.birthDate, ctx.now());
+    if (refusal) throw fail.validation(refusal);
     const member = c.get('member');
     applyUpdate(member, update);
     settleOnboarding(member);

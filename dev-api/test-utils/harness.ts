@@ -1,5 +1,5 @@
 import type { FakeHandler } from '../../domain/api/test-utils/fake-fetch';
-import { createDevApi, DEFAULT_DEMO_PASSWORD, type DevApi, type DevApiOptions } from '../app';
+import { createDevStandIn, DEFAULT_DEMO_PASSWORD, type DevApi, type DevApiOptions } from '../app';
 import { DEMO_EMAIL } from '../seed';
 
 export const START = Date.parse('2025-03-01T12:00:00.000Z');
@@ -27,7 +27,7 @@ export interface SessionReply {
 /** A stand-in on a clock the test moves, and a few ways to talk to it without a socket. */
 export function createHarness(options: DevApiOptions = {}) {
   let clock = START;
-  const app = createDevApi({ now: () => clock, ...options });
+  const { app, context, settled } = createDevStandIn({ now: () => clock, ...options });
 
   async function call(method: string, path: string, { token, body, headers = {} }: CallOptions = {}): Promise<Reply> {
     const init: RequestInit = { method, headers: { ...headers } };
@@ -64,6 +64,7 @@ export function createHarness(options: DevApiOptions = {}) {
 
   return {
     app,
+    context,
     call,
     api,
     control,
@@ -71,6 +72,11 @@ export function createHarness(options: DevApiOptions = {}) {
     lastMail,
     advance(ms: number) {
       clock += ms;
+    },
+    /** The state as the next request finds it, for arranging what no request can make and checking what none may leave. */
+    async state() {
+      await settled();
+      return context.state;
     },
     now: () => clock,
   };

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { secureStore } from '@/platform/secure-store';
 import { useProfileMe } from '@/shell/api';
 import { tokens } from '@/theme';
+import { SheetModal } from '@/ui';
 
 import { useCompleteGuidedTour } from '../queries';
 import { GUIDED_TOUR_KEY, isMarkerSet, writeTourMarker } from './first-run-markers';
@@ -68,7 +69,7 @@ export const GuidedTour = memo(function GuidedTour({ onComplete }: { onComplete?
   }
 
   return (
-    <Modal visible={shown} transparent animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+    <SheetModal visible={shown} transparent animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
       <View testID="guided-tour" style={styles.backdrop}>
         <View style={styles.card}>
           <View style={styles.topBar} />
@@ -102,7 +103,7 @@ export const GuidedTour = memo(function GuidedTour({ onComplete }: { onComplete?
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 });
 

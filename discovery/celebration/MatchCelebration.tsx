@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens } from '@/theme';
-import { PulseScale } from '@/ui';
+import { PulseScale, SheetModal } from '@/ui';
 
 import { ConfettiBurst } from './ConfettiBurst';
 
@@ -17,7 +17,7 @@ interface MatchCelebrationProps {
 /** Greets a new match over everything; its owner decides when it shows and what its buttons do. */
 export const MatchCelebration = memo(function MatchCelebration({ visible, displayName, onClose, onMessageNow }: MatchCelebrationProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <SheetModal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View testID="match-celebration" style={styles.backdrop}>
         <ConfettiBurst active={visible} />
         <View style={styles.card}>
@@ -47,7 +47,7 @@ export const MatchCelebration = memo(function MatchCelebration({ visible, displa
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 });
 

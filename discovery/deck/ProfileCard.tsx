@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { denominationLabel } from '@/domain/catalogs/enums';
 import { valuesPromptQuestion } from '@/domain/catalogs/values-prompts';
 import { compatibilityLabel } from '@/domain/rules/compatibility';
+import { firstCharacter } from '@/domain/rules/first-character';
 import type { DiscoverCard } from '@/domain/schemas/discovery';
 import { compatibilityBadgeText, compatibilityLabelColor, tokens } from '@/theme';
 
@@ -28,7 +29,7 @@ export const ProfileCard = memo(function ProfileCard({ card }: { card: DiscoverC
         <Image testID="discover-card-photo" source={{ uri: photo }} style={styles.photo} resizeMode="cover" />
       ) : (
         <View testID="discover-card-photo-placeholder" style={[styles.photo, styles.placeholder]}>
-          <Text style={styles.initial}>{card.displayName.charAt(0)}</Text>
+          <Text style={styles.initial}>{firstCharacter(card.displayName)}</Text>
         </View>
       )}
       {label && typeof score === 'number' ? (

@@ -79,16 +79,21 @@ interface Layer {
 
 const TEST_IDS = { top: 'discover-current-card', under: 'discover-next-card', flown: 'discover-flown-card' } as const;
 
-/** One card of the deck; coming on top draws only this wrapper again, never the card inside. */
+/**
+ * One card of the deck; coming on top draws only this wrapper and its entrance again, never the card
+ * inside. A card waits under the top one, unseen, and makes its entrance once the frame that brings
+ * it on top is on screen, so that frame does no more work than before.
+ */
 const CardLayer = memo(function CardLayer({ card, role, style, attach }: Omit<Layer, 'key'> & { attach?: (layer: unknown) => void }) {
   const top = role === 'top';
+  const waiting = useValueAfterPaint(role === 'under');
   const body = useMemo(
     () => (
-      <FadeSlideIn>
+      <FadeSlideIn paused={waiting}>
         <ProfileCard card={card} />
       </FadeSlideIn>
     ),
-    [card],
+    [card, waiting],
   );
   return (
     <Animated.View

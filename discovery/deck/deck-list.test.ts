@@ -40,14 +40,20 @@ describe('appending a page', () => {
 
   test('an all-repeat page still moves the cursor', () => {
     const state = { ...INITIAL_DECK_LIST, appended: [card('a')], cursor: 'c1' };
-    const next = deckListReducer(state, { type: 'page', generation: 0, cards: [card('a')], nextCursor: 'c2' });
+    const next = deckListReducer(state, { type: 'page', generation: 0, askedWith: 'c1', cards: [card('a')], nextCursor: 'c2' });
     expect(next).toEqual({ ...state, cursor: 'c2' });
+  });
+
+  test('a page that hands back the cursor it was asked with ends the paging, so it is not asked for again and again', () => {
+    const state = { ...INITIAL_DECK_LIST, appended: [card('a')], cursor: 'c1' };
+    const next = deckListReducer(state, { type: 'page', generation: 0, askedWith: 'c1', cards: [card('b')], nextCursor: 'c1' });
+    expect(next).toEqual({ ...state, appended: [card('a'), card('b')], cursor: null });
   });
 
   test('a page asked for before a restart is dropped when it lands', () => {
     const before = { ...INITIAL_DECK_LIST, cursor: 'c1' };
     const restarted = deckListReducer(deckListReducer(before, { type: 'restart' }), { type: 'cursor', cursor: 'n1' });
-    const landed = deckListReducer(restarted, { type: 'page', generation: before.generation, cards: [card('x')], nextCursor: 'c2' });
+    const landed = deckListReducer(restarted, { type: 'page', generation: before.generation, askedWith: 'c1', cards: [card('x')], nextCursor: 'c2' });
     expect(landed).toBe(restarted);
   });
 });

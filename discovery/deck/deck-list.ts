@@ -29,7 +29,8 @@ export type DeckListAction =
   /** `skipHead`: the new first page is headed by a card the member has swiped whose answer has not come yet. */
   | { type: 'restart'; skipHead?: boolean }
   | { type: 'cursor'; cursor: string | null }
-  | { type: 'page'; generation: number; cards: readonly DiscoverCard[]; nextCursor: string | null }
+  /** `askedWith`: the cursor the page was asked for with. */
+  | { type: 'page'; generation: number; askedWith: string; cards: readonly DiscoverCard[]; nextCursor: string | null }
   | { type: 'fly-out-ended'; swipedUserId: string; list: readonly DiscoverCard[] }
   | { type: 'step-back' }
   | { type: 'step-forward' };
@@ -44,7 +45,12 @@ export function deckListReducer(state: DeckListState, action: DeckListAction): D
       return state.cursor === action.cursor ? state : { ...state, cursor: action.cursor };
     case 'page':
       if (action.generation !== state.generation) return state;
-      return { ...state, appended: appendNewCards(state.appended, action.cards), cursor: action.nextCursor };
+      // A reply that hands back the cursor it was asked with would be asked for again and again.
+      return {
+        ...state,
+        appended: appendNewCards(state.appended, action.cards),
+        cursor: action.nextCursor === action.askedWith ? null : action.nextCursor,
+      };
     case 'fly-out-ended':
       // A restart during the fly-out may already have moved the swiped card away; never skip the card now shown.
       return action.list[state.index]?.userId === action.swipedUserId ? { ...state, index: state.index + 1 } : state;

@@ -69,7 +69,7 @@ export function useDeckList({ discoverable, onRestart }: DeckListOptions) {
         settle();
         // A page of the deck left behind belongs to that deck only.
         if (latest.current.mode !== askedIn) return;
-        dispatch({ type: 'page', generation, cards: page.cards, nextCursor: page.nextCursor });
+        dispatch({ type: 'page', generation, askedWith: cursor, cards: page.cards, nextCursor: page.nextCursor });
       },
       // A failed page is silent; the next move of the index or the list tries again.
       settle,

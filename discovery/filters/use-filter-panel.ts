@@ -4,10 +4,8 @@ import { useCallback, useState } from 'react';
 import { queryKeys } from '@/domain/api/query-keys';
 import { shareSheet } from '@/platform/share';
 import { useMemberMutation } from '@/shell/api';
-import { useMemberGuard } from '@/shell/session';
-import { toast } from '@/ui';
+import { announceShareOutcome, toast } from '@/ui';
 
-import { useLatest } from '../use-latest';
 import {
   DEFAULT_FILTERS,
   exportMessage,
@@ -56,25 +54,18 @@ export function useClearFilters({ applyFilters, resetEdited }: ClearFiltersOptio
   }, [applyFilters, resetEdited, queryClient]);
 }
 
-type Started = { memberId: string | null };
-
 /** Exports the applied filters (none: no filter parameters) to the share sheet; any failure is "Export failed". */
 export function useExportFilters(applied: AppliedFilters | null) {
-  const member = useMemberGuard();
-  const latest = useLatest(applied);
-  const { mutate, isPending } = useMemberMutation<void, void>({
-    mutationFn: async (api) => {
-      const memberId = member.capture();
-      const reply = await api.exportDiscoverFilters(latest.current ?? {});
+  const { mutate, isPending } = useMemberMutation({
+    mutationFn: async (api, _none: void, write) => {
+      const reply = await api.exportDiscoverFilters(applied ?? {});
       // The sheet opens only for the member who asked.
-      if (!member.isCurrent(memberId)) return;
-      await shareSheet.share({ message: exportMessage(reply) });
+      write.ensureCurrent();
+      return shareSheet.share({ message: exportMessage(reply) });
     },
-    onMutate: (): Started => ({ memberId: member.capture() }),
-    onError: (_error, _none, started) => {
-      if (member.isCurrent((started as Started | undefined)?.memberId)) toast.error('Export failed');
-    },
+    onSuccess: announceShareOutcome,
+    onError: () => toast.error('Export failed'),
   });
-  const start = useCallback(() => mutate(), [mutate]);
+  const start = useCallback(() => void mutate(), [mutate]);
   return { start, isPending };
 }

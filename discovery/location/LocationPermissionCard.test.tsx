@@ -14,6 +14,12 @@ jest.mock('@/platform/location', () => ({
 const device = jest.mocked(deviceLocation);
 const POSITION = { latitude: 30.267153, longitude: -97.743057 };
 
+/** The browser's `GeolocationPositionError`: no `Error`, its words on its prototype, as in Chromium. */
+function browserPositionError(code: number, message: string): object {
+  const prototype = Object.defineProperty({}, 'message', { get: () => message });
+  return Object.assign(Object.create(prototype) as object, { code });
+}
+
 const updated = () => json({ hasLocation: true, locationUpdatedAt: '2025-03-01T12:00:00.000Z' });
 
 async function setup(props: LocationPermissionCardProps = {}, patch: (request: SeenRequest) => Response = updated) {
@@ -55,6 +61,8 @@ describe('sharing the position', () => {
   test.each<[string, () => void, string, ((request: SeenRequest) => Response) | undefined, number]>([
     ['permission refused', () => device.requestForegroundPermission.mockResolvedValue(false), 'Location permission denied — city-based matching still works', undefined, 0],
     ['no position fix', () => device.getCurrentPosition.mockRejectedValue(new Error('Location request timed out')), 'Location request timed out', undefined, 0],
+    ['no fix in the browser', () => device.getCurrentPosition.mockRejectedValue(browserPositionError(3, 'Timeout expired')), 'Timeout expired', undefined, 0],
+    ['no fix in the browser, without words', () => device.getCurrentPosition.mockRejectedValue(browserPositionError(2, '')), 'Could not update your location', undefined, 0],
     ['the server refuses', () => undefined, 'Location sharing is paused', () => errorReply(503, 'SERVICE_UNAVAILABLE', 'Location sharing is paused'), 1],
   ])('%s: an error notice with the reason, nothing reloaded, and the card can be pressed again', async (_name, arrange, message, patch, sent) => {
     arrange();

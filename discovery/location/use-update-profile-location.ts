@@ -1,51 +1,28 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { getApiErrorMessage } from '@/domain/api/error-text';
 import { queryKeys } from '@/domain/api/query-keys';
 import { useMemberMutation } from '@/shell/api';
-import { useMemberGuard } from '@/shell/session';
 import { toast } from '@/ui';
 
 import { requestDeviceGeolocation } from './request-device-geolocation';
 
-class MemberChangedError extends Error {}
-
-type Started = { memberId: string | null } | undefined;
-
-/**
- * Shares the device position once per start. A start while one is still running is ignored, so two
- * quick presses (both landing before the button redraws as busy) ask for one fix and send one update.
- */
+/** Shares the device position once per start; a start while one is running asks for no second fix. */
 export function useUpdateProfileLocation() {
-  const member = useMemberGuard();
-  const running = useRef(false);
   const mutation = useMemberMutation({
-    mutationFn: async (api) => {
-      const memberId = member.capture();
+    mutationFn: async (api, _none: void, write) => {
       const position = await requestDeviceGeolocation();
       // The permission prompt can outlast the session: the position goes to the member who asked, or nowhere.
-      if (!member.isCurrent(memberId)) throw new MemberChangedError();
+      write.ensureCurrent();
       return api.updateProfileLocation(position);
     },
-    invalidates: [queryKeys.profile.me],
-    onMutate: (): Started => ({ memberId: member.capture() }),
-    onSuccess: (_reply, _none, started) => {
-      if (!member.isCurrent((started as Started)?.memberId)) return;
+    onSuccess: (_reply, _none, invalidate) => {
+      invalidate(queryKeys.profile.me);
       toast.success('Location updated for discover distances');
     },
-    onError: (error, _none, started) => {
-      if (error instanceof MemberChangedError || !member.isCurrent((started as Started)?.memberId)) return;
-      toast.error(getApiErrorMessage(error, 'Could not update your location'));
-    },
-    onSettled: () => {
-      running.current = false;
-    },
+    onError: (error) => toast.error(getApiErrorMessage(error, 'Could not update your location')),
   });
   const { mutate } = mutation;
-  const start = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    mutate();
-  }, [mutate]);
+  const start = useCallback(() => void mutate(), [mutate]);
   return { ...mutation, start };
 }

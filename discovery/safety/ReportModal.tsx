@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { REPORT_CATEGORIES } from '@/domain/catalogs/enums';
 import { tokens } from '@/theme';
-import { SheetActions } from '@/ui';
+import { SheetActions, SheetModal } from '@/ui';
 
 import type { ReportCategory } from './safety-actions';
 
@@ -46,7 +46,7 @@ export const ReportModal = memo(function ReportModal({
   const title = kind === 'message' ? 'Report message' : `Report ${displayName}`;
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={cancel}>
+    <SheetModal transparent visible={visible} animationType="slide" onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View testID="report-modal" style={styles.sheet}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -94,7 +94,7 @@ export const ReportModal = memo(function ReportModal({
           />
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 });
 

@@ -37,7 +37,7 @@ async function setup<TInput, TReply>(hook: () => SafetyAction<TInput, TReply>, a
   const start = async (input: TInput) => {
     const steps = { onSuccess: jest.fn(() => void order.push('caller')), onError: jest.fn() };
     await act(async () => {
-      view.result.current.start(input, steps);
+      view.result.current.mutate(input, steps);
     });
     return steps;
   };
@@ -132,7 +132,7 @@ describe('failures show the action\'s title with the reason, invalidate nothing 
       { reportedUserId: 'member 42', reason: 'Other' },
       () => json({ ok: true }),
       0,
-      ['Could not submit report', expect.any(String) as unknown as string],
+      ['Could not submit report', 'Invalid input'],
     ],
     [
       'an ignore reply without its record',
@@ -140,7 +140,7 @@ describe('failures show the action\'s title with the reason, invalidate nothing 
       MEMBER,
       () => json({ ok: true }),
       1,
-      ['Could not ignore user', expect.any(String) as unknown as string],
+      ['Could not ignore user', 'The server sent a reply that could not be read. Please try again.'],
     ],
     [
       'an un-ignore the server refuses',
@@ -156,7 +156,7 @@ describe('failures show the action\'s title with the reason, invalidate nothing 
       undefined,
       () => textReply('<html>bad gateway</html>', 502),
       1,
-      ['Could not delete chat', expect.any(String) as unknown as string],
+      ['Could not delete chat', 'The server sent a reply that could not be read (502). Please try again.'],
     ],
   ])('%s', async (_meaning, hook, input, answer, sentCount, notice) => {
     const run = await setup(hook, answer);

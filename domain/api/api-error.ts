@@ -3,6 +3,8 @@ export interface ApiErrorDetails {
   status?: number;
   /** The reply body could not be read as the service's JSON (a proxy's page, an empty body). */
   unreadable?: boolean;
+  /** The instant (epoch milliseconds) before which the service asked not to be asked again (`Retry-After`). */
+  retryAt?: number;
 }
 
 /** A failure reply of the service (status outside 200 to 299), carrying the server's message and code. */
@@ -11,6 +13,7 @@ export class ApiError extends Error {
   readonly code?: string;
   readonly status?: number;
   readonly unreadable: boolean;
+  readonly retryAt?: number;
 
   constructor(message: string, code?: string, details: ApiErrorDetails = {}) {
     super(message);
@@ -19,5 +22,6 @@ export class ApiError extends Error {
     this.code = code;
     this.status = details.status;
     this.unreadable = details.unreadable === true;
+    this.retryAt = details.retryAt;
   }
 }

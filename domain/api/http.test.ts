@@ -1,9 +1,12 @@
 import { ApiError } from './api-error';
-import { ApiQuery, createHttpPipeline, encodePathSegment, isNetworkFailure, type ApiClientOptions } from './http';
-import { installFakeFetch, json, textReply } from './test-utils/fake-fetch';
+import { createApiClient } from './client';
+import { ApiQuery, createHttpPipeline, encodePathSegment, InvalidPathSegmentError, isNetworkFailure, type ApiClientOptions } from './http';
+import { installFakeFetch, json, textReply, waitReply } from './test-utils/fake-fetch';
 
 let fetchFake: ReturnType<typeof installFakeFetch> | undefined;
 afterEach(() => fetchFake?.restore());
+
+const CLIENT = { baseUrl: 'https://api.example.test', getToken: jest.fn(async () => 'tok') };
 
 function pipeline(overrides: Partial<ApiClientOptions> = {}) {
   return createHttpPipeline({ baseUrl: 'https://api.example.test', ...overrides });
@@ -40,6 +43,25 @@ describe('URL building', () => {
     ['multi-byte text as UTF-8 bytes', 'é€', '%C3%A9%E2%82%AC'],
   ])('path segment: %s', (_case, value, expected) => {
     expect(encodePathSegment(value)).toBe(expected);
+  });
+
+  test.each([['empty', ''], ['one dot', '.'], ['two dots', '..']])('path segment: %s is refused, as it would leave its segment', (_case, value) => {
+    expect(() => encodePathSegment(value)).toThrow(InvalidPathSegmentError);
+    expect(encodePathSegment(`${value}x`)).toBe(`${value}x`);
+  });
+
+  test.each([
+    ['reading a thread', (id: string) => createApiClient(CLIENT).getMessages(id)],
+    ['sending into it', (id: string) => createApiClient(CLIENT).sendMessage(id, { body: 'Hello' })],
+    ['unmatching', (id: string) => createApiClient(CLIENT).unmatch(id)],
+    ['ending a call', (id: string) => createApiClient(CLIENT).endMatchCall('cmatch000000001', id)],
+  ])('an id of ".." or "." sends nothing and asks for no token: %s', async (_case, call) => {
+    fetchFake = installFakeFetch(json({}));
+    for (const id of ['..', '.', '']) {
+      await expect(call(id)).rejects.toBeInstanceOf(InvalidPathSegmentError);
+    }
+    expect(fetchFake.requests).toHaveLength(0);
+    expect(CLIENT.getToken).not.toHaveBeenCalled();
   });
 
   test('query keeps the order of setting, replaces a repeated name in place and encodes every component', () => {
@@ -282,5 +304,27 @@ describe('text variant', () => {
     fetchFake = installFakeFetch(textReply('', 401), textReply('ok'));
     await expect(pipeline({ refreshToken: async () => 'n' }).requestText('/x')).resolves.toBe('ok');
     expect(fetchFake.requests[1].headers.authorization).toBe('Bearer n');
+  });
+});
+
+describe('a refusal that names a wait', () => {
+  const NOW = Date.parse('2025-03-01T12:00:00.000Z');
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, Response, number | undefined]>([
+    ['a 429 in seconds', waitReply(429, '120'), NOW + 120_000],
+    ['a 503 as an HTTP date', waitReply(503, 'Sat, 01 Mar 2025 12:00:30 GMT'), NOW + 30_000],
+    ['a date already past waits for nothing', waitReply(503, 'Sat, 01 Mar 2025 11:00:00 GMT'), NOW],
+    ['a wait of a year is held to an hour', waitReply(429, String(365 * 24 * 3600)), NOW + 3_600_000],
+    ['an unreadable header names none', waitReply(429, 'soon'), undefined],
+    ['a fraction of seconds names none', waitReply(429, '1.5'), undefined],
+    ['a 500 with the header names none', new Response('{}', { status: 500, headers: { 'retry-after': '60' } }), undefined],
+    ['an HTML 503 from a proxy keeps its wait', new Response('<html/>', { status: 503, headers: { 'retry-after': '60' } }), NOW + 60_000],
+  ])('%s', async (_case, reply, retryAt) => {
+    fetchFake = installFakeFetch(reply);
+    const error = await failureOf(pipeline().request('/notifications'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).retryAt).toBe(retryAt);
   });
 });

@@ -1,5 +1,6 @@
 import { ApiError } from './api-error';
 import { readErrorEnvelope } from './error-envelope';
+import { unreadableReplyText } from './reply-check';
 import { RequestTimeoutError, withTimeLimit } from './time-limit';
 
 type MaybePromise<T> = T | Promise<T>;
@@ -51,8 +52,23 @@ function percentEncode(value: string): string {
   );
 }
 
-/** Encodes one path segment: only letters, digits and "-_.~" pass unchanged. */
+/** A value that cannot stand as one path segment: nothing is sent for it. */
+export class InvalidPathSegmentError extends Error {
+  override readonly name = 'InvalidPathSegmentError';
+
+  constructor() {
+    super('This item could not be found.');
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/**
+ * Encodes one path segment: only letters, digits and "-_.~" pass unchanged. An empty segment, "."
+ * and ".." are refused, since the URL would lose the segment or climb out of it (an id of ".." turns
+ * `DELETE /matches/..` into `DELETE /`).
+ */
 export function encodePathSegment(value: string): string {
+  if (value === '' || value === '.' || value === '..') throw new InvalidPathSegmentError();
   return percentEncode(value);
 }
 
@@ -108,30 +124,44 @@ function fallbackMessage(status: number): string {
 interface ReadReply {
   status: number;
   text: string | null;
+  /** When the service asked to be left alone until (429 and 503 only), in epoch milliseconds. */
+  retryAt?: number;
 }
 
-function unreadableReply(status: number): ApiError {
-  return new ApiError(`The server sent a reply that could not be read (${status}). Please try again.`, undefined, {
-    status,
-    unreadable: true,
-  });
+// Longer waits would overflow the platform's timers; a poll an hour later asks again anyway.
+const LONGEST_RETRY_AFTER_MS = 60 * 60_000;
+
+/** `Retry-After` as seconds or as an HTTP date, read as the instant to wait for; absent when unreadable. */
+export function readRetryAfter(header: string | null, now: number): number | undefined {
+  const value = header?.trim() ?? '';
+  let waitMs: number;
+  if (/^\d+$/.test(value)) waitMs = Number(value) * 1000;
+  else if (/[a-z]/i.test(value) && !Number.isNaN(Date.parse(value))) waitMs = Date.parse(value) - now;
+  else return undefined;
+  return now + Math.min(Math.max(waitMs, 0), LONGEST_RETRY_AFTER_MS);
 }
 
-function parseJson({ status, text }: ReadReply): unknown {
+function failureDetails({ status, retryAt }: ReadReply) {
+  return retryAt === undefined ? { status } : { status, retryAt };
+}
+
+function parseJson(reply: ReadReply): unknown {
+  const { status, text } = reply;
   if (status === 204) return undefined;
   let parsed: unknown;
   try {
     parsed = JSON.parse(text ?? '');
   } catch {
     // A proxy's page or an empty body: the parser's wording means nothing to a member.
-    throw unreadableReply(status);
+    throw new ApiError(unreadableReplyText(status), undefined, { ...failureDetails(reply), unreadable: true });
   }
   if (isSuccess(status)) return parsed;
   const { message, code } = readErrorEnvelope(parsed);
-  throw new ApiError(message ?? fallbackMessage(status), code, { status });
+  throw new ApiError(message ?? fallbackMessage(status), code, failureDetails(reply));
 }
 
-function parseText({ status, text }: ReadReply): string {
+function parseText(reply: ReadReply): string {
+  const { status, text } = reply;
   const body = text ?? '';
   if (isSuccess(status)) return body;
   let message = fallbackMessage(status);
@@ -140,7 +170,7 @@ function parseText({ status, text }: ReadReply): string {
   } catch {
     // A body that is not JSON keeps the status message.
   }
-  throw new ApiError(message, undefined, { status });
+  throw new ApiError(message, undefined, failureDetails(reply));
 }
 
 export function createHttpPipeline(options: ApiClientOptions): HttpPipeline {
@@ -176,7 +206,10 @@ export function createHttpPipeline(options: ApiClientOptions): HttpPipeline {
           body: init.body,
           ...(signal ? { signal } : {}),
         });
-        return { status: reply.status, text: reply.status === 204 ? null : await reply.text() };
+        const text = reply.status === 204 ? null : await reply.text();
+        const asksToWait = reply.status === 429 || reply.status === 503;
+        const retryAt = asksToWait ? readRetryAfter(reply.headers.get('Retry-After'), Date.now()) : undefined;
+        return retryAt === undefined ? { status: reply.status, text } : { status: reply.status, text, retryAt };
       });
     } catch (error) {
       if (typeof error === 'object' && error !== null && !(error instanceof RequestTimeoutError)) {

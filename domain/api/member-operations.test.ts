@@ -271,7 +271,7 @@ const refused: [keyof ApiClient, (api: ApiClient) => Promise<unknown>][] = [
   ['submitBanAppeal', (api) => api.submitBanAppeal('short')],
 ];
 
-const { client, answer, expectContract, expectRefusedUnsent, expectReplyRefused } = setUpContractClient();
+const { client, answer, expectContract, expectRefusedUnsent, expectReplyRefused, expectWrongShapesReadable } = setUpContractClient();
 
 beforeEach(() => {
   // The device sits at UTC+2 unless a case gives an offset.
@@ -306,6 +306,10 @@ describe('input that breaks the request schema', () => {
 });
 
 describe('replies that break their schema', () => {
+  test.each(contractCases(contracts))('%s: a reply of any wrong shape reads as one unreadable reply', async (_name, row) => {
+    await expectWrongShapesReadable(row);
+  });
+
   test.each<[string, (api: ApiClient) => Promise<unknown>, unknown]>([
     ['updateProfileMe without profile', (api) => api.updateProfileMe({ city: 'Austin' }), { ok: true }],
     ['getProfilePhotos without photos', (api) => api.getProfilePhotos(), {}],

@@ -1,7 +1,7 @@
 import { ApiError } from './api-error';
 import { createHttpPipeline } from './http';
 import { isRetryableError, withApiRetry } from './retry';
-import { installFakeFetch, json, textReply } from './test-utils/fake-fetch';
+import { installFakeFetch, json, textReply, waitReply } from './test-utils/fake-fetch';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -120,6 +120,23 @@ describe('through the request pipeline', () => {
     await jest.advanceTimersByTimeAsync(400);
     await expect(outcome).resolves.toEqual({ ok: 2 });
     expect(fetchFake.requests).toHaveLength(2);
+  });
+
+  test.each([
+    ['a wait shorter than the retry delay keeps the delay', '0', [0, 400, 1200]],
+    ['a wait of 3 s is sat out before each repeat', '3', [0, 3000, 6000]],
+    ['a wait of 120 s is not sat out: the failure stands at once', '120', [0]],
+  ])('Retry-After on a 429: %s', async (_case, seconds, runTimes) => {
+    const start = Date.now();
+    const seen: number[] = [];
+    fetchFake = installFakeFetch(() => {
+      seen.push(Date.now() - start);
+      return waitReply(429, seconds);
+    });
+    const outcome = withApiRetry(() => http().request('/discover')).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(await outcome).toMatchObject({ code: 'RATE_LIMITED', status: 429 });
+    expect(seen).toEqual(runTimes);
   });
 
   test('status 500 with an empty JSON object is not repeated', async () => {

@@ -233,7 +233,7 @@ const refused: [keyof ApiClient, (api: ApiClient) => Promise<unknown>][] = [
   ['updateAnnouncement', (api) => api.updateAnnouncement('a1', { title: 'Only the title' } as { title: string; body: string })],
 ];
 
-const { client, getToken, answer, expectContract, expectRefusedUnsent, expectReplyRefused } = setUpContractClient();
+const { client, getToken, answer, expectContract, expectRefusedUnsent, expectReplyRefused, expectWrongShapesReadable } = setUpContractClient();
 
 describe('staff operations: what goes out and what comes back', () => {
   test.each(contractCases(contracts))('%s', async (_name, row) => {
@@ -291,6 +291,10 @@ describe('input that breaks the request schema', () => {
 });
 
 describe('replies that break their schema', () => {
+  test.each(contractCases(contracts))('%s: a reply of any wrong shape reads as one unreadable reply', async (_name, row) => {
+    await expectWrongShapesReadable(row);
+  });
+
   test.each<[string, (api: ApiClient) => Promise<unknown>, unknown]>([
     ['revokeAdminInvite without invite', (api) => api.revokeAdminInvite('i1'), sx.invite],
     ['moderatePhoto with a broken photo', (api) => api.moderatePhoto('p1', { status: 'APPROVED' }), { photo: { ...photo, url: 'relative' } }],

@@ -87,16 +87,30 @@ describe('time limit of one exchange', () => {
     expect(isNetworkFailure(outcome.error)).toBe(true);
   });
 
-  test('withApiRetry repeats a timed-out request as it repeats any network failure', async () => {
+  test('withApiRetry does not repeat a timed-out request: the query cache gives it its one more try', async () => {
     let calls = 0;
     fetchFake = installFakeFetch(() => {
       calls += 1;
       return calls === 1 ? new Promise<Response>(() => undefined) : json({ second: true });
     });
-    const outcome = withApiRetry(() => pipeline().request('/profile/me'));
-    await jest.advanceTimersByTimeAsync(30_000 + 400);
-    await expect(outcome).resolves.toEqual({ second: true });
+    const outcome = settled(withApiRetry(() => pipeline().request('/profile/me')));
+    await jest.advanceTimersByTimeAsync(30_000 + 5_000);
+    expect(isNetworkFailure(outcome.error)).toBe(true);
+    expect(calls).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('withApiRetry still repeats a refused connection before a time-out ends its run', async () => {
+    let calls = 0;
+    fetchFake = installFakeFetch(() => {
+      calls += 1;
+      if (calls === 1) throw new TypeError('Network request failed');
+      return new Promise<Response>(() => undefined);
+    });
+    const outcome = settled(withApiRetry(() => pipeline().request('/profile/me')));
+    await jest.advanceTimersByTimeAsync(400 + 30_000);
+    expect([calls, outcome.done]).toEqual([2, true]);
+    expect(outcome.error).toMatchObject({ name: 'RequestTimeoutError' });
   });
 
   test('without the option the pipeline sets no limit and no timer, as before', async () => {

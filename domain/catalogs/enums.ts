@@ -40,9 +40,12 @@ export function denominationLabel(code: string | null | undefined): string | nul
 const CUID_PATTERN = /^[cC][^\s-]{8,}$/;
 const UUID_PATTERN = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
-export const EntityIdSchema = z
-  .string()
-  .refine((value) => CUID_PATTERN.test(value) || UUID_PATTERN.test(value));
+/** A cuid or a uuid: the form of every id the service issues. */
+export function isEntityId(value: unknown): value is string {
+  return typeof value === 'string' && (CUID_PATTERN.test(value) || UUID_PATTERN.test(value));
+}
+
+export const EntityIdSchema = z.string().refine(isEntityId);
 
 export const MASS_FREQUENCY_OPTIONS = Object.freeze([
   'Daily',

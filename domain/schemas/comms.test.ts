@@ -38,9 +38,17 @@ function payloadOfJsonLength(length: number): { d: string } {
   return { d: 'x'.repeat(length - overhead) };
 }
 
+/** Arrays inside arrays, `depth` levels in all, around one number. */
+function nested(depth: number): unknown {
+  let value: unknown = 1;
+  for (let level = 0; level < depth; level += 1) value = [value];
+  return value;
+}
+
 describe('CommsSignalRequestSchema', () => {
   const cyclic: Record<string, unknown> = {};
   cyclic.self = cyclic;
+  const unmeasurable = 'payload must be JSON nested at most 32 levels deep';
 
   test.each([
     ['payload of exactly 4096 characters', { event: 'typing', payload: payloadOfJsonLength(4096) }, null],
@@ -49,8 +57,13 @@ describe('CommsSignalRequestSchema', () => {
     ['non-ASCII one over', { event: 'typing', payload: 'é'.repeat(4095) }, 'payload exceeds 4KB'],
     ['null payload', { event: 'typing', payload: null }, null],
     ['absent payload', { event: 'typing' }, null],
-    ['cyclic value has no JSON text', { event: 'call:ice', payload: cyclic }, null],
-    ['BigInt has no JSON text', { event: 'call:ice', payload: BigInt(1) }, null],
+    ['cyclic value has no JSON text', { event: 'call:ice', payload: cyclic }, unmeasurable],
+    ['BigInt has no JSON text', { event: 'call:ice', payload: BigInt(1) }, unmeasurable],
+    ['a function has no JSON text', { event: 'call:ice', payload: () => 1 }, unmeasurable],
+    ['32 levels of nesting', { event: 'call:ice', payload: nested(32) }, null],
+    ['33 levels of nesting, short as it is', { event: 'call:ice', payload: nested(33) }, unmeasurable],
+    ['200,000 levels, more than turning it into text can bear', { event: 'call:ice', payload: nested(200_000) }, unmeasurable],
+    ['records nest as arrays do', { event: 'call:ice', payload: { a: { b: nested(31) } } }, unmeasurable],
     ['event of 64 characters', { event: 'e'.repeat(64) }, null],
     ['event of 65 characters', { event: 'e'.repeat(65) }, 'too_big'],
     ['empty event', { event: '' }, 'too_small'],

@@ -34,6 +34,20 @@ export const CommsEventsResponseSchema = z.object({
 export type CommsEventsResponse = z.infer<typeof CommsEventsResponseSchema>;
 
 const SIGNAL_PAYLOAD_MAX_CHARS = 4096;
+/** Far beyond any signal the app sends (three levels), far below what turning a value into text can bear. */
+const SIGNAL_PAYLOAD_MAX_DEPTH = 32;
+
+/** Whether arrays and records nest at most `max` levels deep; walked without recursion, so any depth is safe to ask about. */
+function nestsAtMost(value: unknown, max: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (current === null || typeof current !== 'object') continue;
+    if (depth + 1 > max) return false;
+    for (const inner of Object.values(current)) pending.push([inner, depth + 1]);
+  }
+  return true;
+}
 
 function compactJsonLength(value: unknown): number | null {
   try {
@@ -45,16 +59,22 @@ function compactJsonLength(value: unknown): number | null {
   }
 }
 
+// A payload that cannot be measured is refused rather than let through: the service hands every
+// payload out again as JSON text, and one that has none would break each read of the match's log.
 export const CommsSignalRequestSchema = z.object({
   event: utf16Text({ min: 1, max: 64 }),
   payload: z
     .unknown()
     .optional()
-    .refine((payload) => {
-      if (payload === undefined || payload === null) return true;
-      const length = compactJsonLength(payload);
-      return length === null || length <= SIGNAL_PAYLOAD_MAX_CHARS;
-    }, 'payload exceeds 4KB'),
+    .superRefine((payload, check) => {
+      if (payload === undefined || payload === null) return;
+      const length = nestsAtMost(payload, SIGNAL_PAYLOAD_MAX_DEPTH) ? compactJsonLength(payload) : null;
+      if (length === null) {
+        check.addIssue({ code: 'custom', message: `payload must be JSON nested at most ${SIGNAL_PAYLOAD_MAX_DEPTH} levels deep` });
+      } else if (length > SIGNAL_PAYLOAD_MAX_CHARS) {
+        check.addIssue({ code: 'custom', message: 'payload exceeds 4KB' });
+      }
+    }),
 });
 export type CommsSignalRequest = z.infer<typeof CommsSignalRequestSchema>;
 

@@ -177,6 +177,32 @@ test('sharing the location: the browser grants it, the stand-in receives the pos
   await road.context.close();
 });
 
+test("a position fix that times out in the browser: the notice carries the browser's own words, and nothing is sent", async () => {
+  const road = await openRoad(browser, { permissions: ['geolocation'] });
+  const { page } = road;
+  // Every fix is given no time at all, so Chromium fails it with its own time-out error.
+  await page.addInitScript(() => {
+    const { geolocation } = navigator;
+    const fix = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (success, failure, options) => fix(success, failure, { ...options, timeout: 0 });
+  });
+  await openDeck(road);
+  const words = await page.evaluate(
+    () => new Promise<string>((resolve) => navigator.geolocation.getCurrentPosition(() => resolve(''), (failure) => resolve(failure.message))),
+  );
+  assert.equal(words, 'Timeout expired');
+  let patched = false;
+  page.on('request', (request) => {
+    if (isApi('PATCH', '/profile/location')(request)) patched = true;
+  });
+  await page.getByTestId('location-permission-card').getByRole('button', { name: 'Enable' }).click();
+  await page.getByText(words, { exact: true }).waitFor();
+  assert.equal(await page.getByText('Could not update your location').count(), 0);
+  assert.equal(patched, false);
+  road.assertCleanConsole();
+  await road.context.close();
+});
+
 test('the events banner opens the faith events', async () => {
   const road = await openRoad(browser);
   const { page } = road;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { apiAs, APP_URL, devControl, launchBrowser, openRoad, signIn, waitForPath, type Road } from '../support';
+import { apiAs, APP_URL, devControl, injectFault, launchBrowser, openRoad, signIn, waitForPath, type Road } from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -120,6 +120,35 @@ test('deleting with "DELETE" ends on the welcome screen, and the account cannot 
   await signIn(road, GRACE);
   await page.getByText('Incorrect email or password').waitFor();
   assert.equal(new URL(page.url()).pathname, '/sign-in');
+  road.assertCleanConsole();
+  await road.context.close();
+});
+
+test('a refused deletion: its notice stands above the dialog, readable and tapped away, and the dialog keeps the word', async () => {
+  const road = await openRoad(browser);
+  const page = await openSection(road, 'privacy');
+  await injectFault({ path: '/profile/delete-account', method: 'POST', kind: 'status', status: 503, message: 'Deletion is paused for maintenance', count: 3 });
+  await page.getByTestId('delete-account-open').click();
+  await page.getByTestId('delete-account-confirmation').fill('DELETE');
+  await page.getByTestId('delete-account-confirm').click();
+  const notice = page.getByTestId('toast-banner').filter({ hasText: 'Deletion is paused for maintenance' });
+  await notice.waitFor();
+
+  // What a finger on the notice's middle touches: the notice itself, not the dimmed backdrop over it.
+  const box = await notice.boundingBox();
+  assert.ok(box, 'the notice is laid out');
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const touched = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="toast-banner"]')?.textContent ?? null,
+    middle,
+  );
+  assert.equal(touched, 'Deletion is paused for maintenance');
+  await page.mouse.click(middle.x, middle.y);
+  await notice.waitFor({ state: 'detached' });
+
+  assert.equal(await page.getByTestId('delete-account-dialog').isVisible(), true);
+  assert.equal(await page.getByTestId('delete-account-confirmation').inputValue(), 'DELETE');
+  assert.equal(new URL(page.url()).pathname, '/settings/privacy');
   road.assertCleanConsole();
   await road.context.close();
 });

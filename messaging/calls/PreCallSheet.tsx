@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CallSession } from '@/domain/schemas/comms';
 import type { MediaStreamHandle } from '@/platform/realtime-media.types';
 import { tokens } from '@/theme';
-import { Skeleton } from '@/ui';
+import { SheetModal, Skeleton } from '@/ui';
 
 import { CallPortrait } from './CallPortrait';
 import { CallSwitches } from './CallSwitches';
@@ -76,7 +76,7 @@ export function PreCallSheet(props: PreCallSheetProps) {
   };
 
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onBack}>
+    <SheetModal visible={open} transparent animationType="fade" onRequestClose={onBack}>
       <View style={styles.backdrop}>
         <View testID="call-sheet" style={styles.card}>
           {connecting && !call ? (
@@ -124,7 +124,7 @@ export function PreCallSheet(props: PreCallSheetProps) {
           )}
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

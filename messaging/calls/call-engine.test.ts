@@ -143,6 +143,44 @@ describe('the handshake between two phones', () => {
   });
 });
 
+describe('with a client that speaks only the bare payloads', () => {
+  const BARE_FIELDS: Record<string, string[]> = {
+    'call:ready': ['type', 'userId'],
+    'call:request-ready': ['type', 'userId'],
+    'call:request-offer': ['type', 'userId'],
+    'call:offer': ['sdp', 'type'],
+    'call:answer': ['sdp', 'type'],
+    'call:ice': ['candidate', 'type'],
+  };
+
+  test.each(['caller', 'callee'] as const)('a video call with the bare client as %s connects both ways', async (bare) => {
+    const pair = createCallPair({ kind: 'video', bare });
+    await connect(pair);
+    const ours = bare === 'caller' ? pair.callee : pair.caller;
+    const theirs = bare === 'caller' ? pair.caller : pair.callee;
+    // What the bare client posted carried no call id, so our side read it by the role rules alone.
+    expect(theirs.posted().length).toBeGreaterThan(0);
+    for (const signal of theirs.posted()) expect(Object.keys(signal.payload).sort()).toEqual(BARE_FIELDS[signal.event]);
+    for (const side of pair.sides) expect(side.engine.getSnapshot()).toMatchObject({ connectionState: 'connected', error: null });
+    expect(ours.engine.getSnapshot().remoteStream?.getTracks()).toEqual(theirs.connection().sent.map((entry) => entry.track));
+    expect(candidatesOf(ours).sort()).toEqual(ownCandidateNames(theirs).sort());
+    // Our descriptions fit one signal each, so they go whole, as the bare client reads them.
+    const ourDescriptions = ours.posted(bare === 'caller' ? 'call:answer' : 'call:offer');
+    expect(ourDescriptions).toHaveLength(1);
+    expect(ourDescriptions[0].payload).not.toHaveProperty('chunk');
+  });
+
+  test('a bare "call:ready", naming its sender but no call, makes our caller offer', async () => {
+    const pair = createCallPair();
+    pair.showBoth({ status: 'ringing' });
+    pair.drop(() => true);
+    pair.inject('call:ready', { type: 'ready', userId: CALLEE_ID });
+    pair.deliver([pair.caller]);
+    await settle();
+    expect(pair.caller.posted('call:offer')).toHaveLength(1);
+  });
+});
+
 describe('signals that are not the other member\'s for this call', () => {
   const offerFrom = (userId: string, callId: string) => ({ type: 'offer', userId, callId, sdp: { type: 'offer', sdp: 'offer forged' } });
 
@@ -150,7 +188,6 @@ describe('signals that are not the other member\'s for this call', () => {
     ['a third member', offerFrom(THIRD_MEMBER, CALL_ID), 'call:offer'],
     ['an earlier call', offerFrom(CALLER_ID, EARLIER_CALL), 'call:offer'],
     ['the callee itself', offerFrom(CALLEE_ID, CALL_ID), 'call:offer'],
-    ['a sender without a call id', { type: 'offer', userId: CALLER_ID, sdp: { type: 'offer', sdp: 'x' } }, 'call:offer'],
     ['an event whose name and type disagree', offerFrom(CALLER_ID, CALL_ID), 'call:answer'],
   ])('an offer from %s is never stored or answered', async (_name, payload, event) => {
     const pair = createCallPair();

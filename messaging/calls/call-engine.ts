@@ -13,7 +13,16 @@ import type {
 import { INITIAL_CALL_ANALYTICS, nextCallAnalyticsEvent } from './call-analytics';
 import { normalizeCallIceServers } from './ice-servers';
 import { applySwitches, createLocalMedia, Superseded, type MediaSwitches } from './local-media';
-import { createDescriptionAssembler, descriptionPayloads, icePayload, parseSignalPayload, requestPayload, signalEvent, type CallSignal } from './signals';
+import {
+  createDescriptionAssembler,
+  descriptionPayloads,
+  icePayload,
+  namedOrigin,
+  parseSignalPayload,
+  requestPayload,
+  signalEvent,
+  type CallSignal,
+} from './signals';
 import { switchCameraOf } from './switch-camera';
 
 export interface CallEngineSnapshot {
@@ -232,14 +241,16 @@ export function createCallEngine({ media, send: initialSend, track, platform = '
     if (next.event) track?.(next.event.name, next.event.properties);
   }
 
+  function handleRequest(call: CallSession, event: string) {
+    if (event === signalEvent('request-ready')) {
+      if (call.role === 'callee' && call.status === 'ringing') send(signalEvent('ready'), requestPayload('ready', origin()));
+    } else if (call.role === 'caller' && rememberedOffer) {
+      sendDescription('offer', rememberedOffer);
+    }
+  }
+
   function handleSignal(call: CallSession, signal: CallSignal) {
     switch (signal.type) {
-      case 'request-ready':
-        if (call.role === 'callee' && call.status === 'ringing') send(signalEvent('ready'), requestPayload('ready', origin()));
-        return;
-      case 'request-offer':
-        if (call.role === 'caller' && rememberedOffer) sendDescription('offer', rememberedOffer);
-        return;
       case 'ready':
         if (call.role === 'caller' && call.status === 'ringing') void makeOffer();
         return;
@@ -296,13 +307,23 @@ export function createCallEngine({ media, send: initialSend, track, platform = '
       if (local.stream) applySwitches(local.stream, switches);
     },
 
-    /** The drain's handler for "call:" events: only the other member's signals for this call count. */
+    /**
+     * The drain's handler for "call:" events, always against the latest call record. A signal that
+     * names another call, or a sender other than the call's other member, is dropped; one that names
+     * neither is judged by the role rules alone, which leave a member's own offer or answer unused.
+     */
     onCallEvent(event: string, payload: unknown) {
       const { call, userId } = input;
       if (!call || !userId || !connection || isOver(call)) return;
+      const named = namedOrigin(payload);
+      if (!named) return;
+      if ((named.callId !== undefined && named.callId !== call.id) || (named.userId !== undefined && named.userId !== peerOf(call))) return;
+      if (event === signalEvent('request-ready') || event === signalEvent('request-offer')) {
+        handleRequest(call, event);
+        return;
+      }
       const signal = parseSignalPayload(payload);
       if (!signal || event !== signalEvent(signal.type)) return;
-      if (signal.callId !== call.id || signal.userId === userId || signal.userId !== peerOf(call)) return;
       handleSignal(call, signal);
     },
 

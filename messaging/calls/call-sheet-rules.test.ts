@@ -29,6 +29,8 @@ test.each([
   ['', '?'],
   ['   ', '?'],
   ['😀 Joy', '😀'],
+  ['🇵🇱 Kasia', '🇵🇱'],
+  ['👩🏽‍💻 Ada', '👩🏽‍💻'],
 ])('the disc of %j shows %j', (name, expected) => {
   expect(initialOf(name)).toBe(expected);
 });

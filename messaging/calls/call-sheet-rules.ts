@@ -1,3 +1,4 @@
+import { firstCharacter } from '@/domain/rules/first-character';
 import type { CallSession } from '@/domain/schemas/comms';
 
 /** The state half of the sheet's status line; the first case that holds. */
@@ -16,7 +17,7 @@ export function statusLine(call: CallSession | null | undefined, connecting: boo
 
 /** The letter on the disc of a member without a photo. */
 export function initialOf(name: string): string {
-  const first = Array.from(name.trim())[0];
+  const first = firstCharacter(name.trim());
   return first ? first.toUpperCase() : '?';
 }
 

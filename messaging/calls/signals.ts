@@ -3,12 +3,14 @@ import { z } from 'zod';
 import type { IceCandidateInit, SessionDescription } from '@/platform/realtime-media.types';
 
 /**
- * The call engine's signals through the match's event log. Each one names its sender and its call:
- * the log hands a member their own signals back and keeps signals of earlier calls, and neither
- * may reach the connection of the call under way.
+ * The call engine's signals through the match's event log. Ours name their sender and their call, so
+ * that a member's own signals, which the log hands back, and signals of earlier calls never reach the
+ * connection of the call under way. A peer may speak the bare payloads, naming neither (a ready names
+ * its sender): its signals are read all the same, and the fields it does not know it ignores.
  */
 export type CallSignalType = 'ready' | 'request-ready' | 'offer' | 'answer' | 'request-offer' | 'ice';
 
+/** The sender and the call that our own signals carry. */
 export interface SignalOrigin {
   userId: string;
   callId: string;
@@ -21,10 +23,11 @@ export interface DescriptionChunk {
   count: number;
 }
 
+/** A received signal that carries something to act on; the two requests are acted on by their name alone. */
 export type CallSignal =
-  | ({ type: 'ready' | 'request-ready' | 'request-offer' } & SignalOrigin)
-  | ({ type: 'offer' | 'answer'; description: SessionDescription; chunk: DescriptionChunk | null } & SignalOrigin)
-  | ({ type: 'ice'; candidate: IceCandidateInit } & SignalOrigin);
+  | { type: 'ready'; userId: string }
+  | { type: 'offer' | 'answer'; description: SessionDescription; chunk: DescriptionChunk | null }
+  | { type: 'ice'; candidate: IceCandidateInit };
 
 /** The service refuses a signal whose payload's JSON text is longer. */
 export const SIGNAL_PAYLOAD_LIMIT = 4096;
@@ -32,7 +35,6 @@ const MAX_CHUNKS = 64;
 
 export const signalEvent = (type: CallSignalType) => `call:${type}`;
 
-const origin = { userId: z.string().min(1), callId: z.string().min(1) };
 const Chunk = z
   .object({ id: z.string().min(1).max(64), index: z.int().min(0), count: z.int().min(1).max(MAX_CHUNKS) })
   .refine((chunk) => chunk.index < chunk.count);
@@ -45,22 +47,31 @@ const Candidate = z.object({
 });
 
 const SignalPayloadSchema = z.discriminatedUnion('type', [
-  z.object({ type: z.enum(['ready', 'request-ready', 'request-offer']), ...origin }),
-  z.object({ type: z.enum(['offer', 'answer']), ...origin, sdp: Description, chunk: Chunk.optional() }),
-  z.object({ type: z.literal('ice'), ...origin, candidate: Candidate }),
+  z.object({ type: z.literal('ready'), userId: z.string().min(1) }),
+  z.object({ type: z.enum(['offer', 'answer']), sdp: Description, chunk: Chunk.optional() }),
+  z.object({ type: z.literal('ice'), candidate: Candidate }),
 ]);
 
-/** A received payload as a signal, or null for anything that is not one of ours. */
+/** A received payload as a signal to act on, or null for anything else. */
 export function parseSignalPayload(payload: unknown): CallSignal | null {
   const parsed = SignalPayloadSchema.safeParse(payload);
   if (!parsed.success) return null;
   const signal = parsed.data;
-  const from = { userId: signal.userId, callId: signal.callId };
-  if (signal.type === 'ice') return { type: 'ice', ...from, candidate: signal.candidate };
-  if (signal.type === 'offer' || signal.type === 'answer') {
-    return { type: signal.type, ...from, description: { type: signal.sdp.type ?? null, sdp: signal.sdp.sdp }, chunk: signal.chunk ?? null };
-  }
-  return { type: signal.type, ...from };
+  if (signal.type === 'ready') return { type: 'ready', userId: signal.userId };
+  if (signal.type === 'ice') return { type: 'ice', candidate: signal.candidate };
+  return { type: signal.type, description: { type: signal.sdp.type ?? null, sdp: signal.sdp.sdp }, chunk: signal.chunk ?? null };
+}
+
+const NamedOriginSchema = z.object({ userId: z.string().optional(), callId: z.string().optional() });
+
+/**
+ * The sender and the call a received payload names, each absent when it names none; null when it
+ * names one in a form no sender or call has.
+ */
+export function namedOrigin(payload: unknown): Partial<SignalOrigin> | null {
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return {};
+  const parsed = NamedOriginSchema.safeParse(payload);
+  return parsed.success ? parsed.data : null;
 }
 
 export function requestPayload(type: 'ready' | 'request-ready' | 'request-offer', from: SignalOrigin) {
@@ -94,7 +105,8 @@ function splitForJson(text: string, budget: number): string[] {
 
 /**
  * The payloads that carry one session description: one when it fits the service's limit, else
- * numbered pieces under `chunkId`, which the other side puts back together.
+ * numbered pieces under `chunkId`, which the other side puts back together. A peer that knows no
+ * pieces would take each for a whole description, so pieces go out only when nothing else can.
  */
 export function descriptionPayloads(type: 'offer' | 'answer', from: SignalOrigin, description: SessionDescription, chunkId: string): object[] {
   const whole = { type, userId: from.userId, callId: from.callId, sdp: { type: description.type, sdp: description.sdp } };

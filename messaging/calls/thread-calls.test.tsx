@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { json } from '@/domain/api/test-utils/fake-fetch';
@@ -13,21 +14,21 @@ jest.mock('@/platform/realtime-media', () => {
 
 const ME = 'member-1';
 const OTHER = 'member-2';
-const MATCH = { id: 'm-1', otherUserId: OTHER, displayName: 'Clare Benedict', photoUrl: null, matchedAt: '2025-03-01T12:00:00.000Z', unreadCount: 0, otherValuesPrompts: [] };
+const MATCH = { id: 'cmatch0001', otherUserId: OTHER, displayName: 'Clare Benedict', photoUrl: null, matchedAt: '2025-03-01T12:00:00.000Z', unreadCount: 0, otherValuesPrompts: [] };
 
 function profile(flags: Record<string, boolean>) {
   return { userId: ME, role: 'member', profile: { userId: ME, displayName: 'Ana', isOnboardingComplete: true, valuesPrompts: [] }, productFlags: flags };
 }
 
-const call = (changes: Partial<CallSession>) => callRecord({ id: 'call-1', matchId: 'm-1', initiatorId: ME, calleeId: OTHER, role: 'caller', ...changes });
+const call = (changes: Partial<CallSession>) => callRecord({ id: 'call-1', matchId: 'cmatch0001', initiatorId: ME, calleeId: OTHER, role: 'caller', ...changes });
 
-function thread(flags: Record<string, boolean>, replies: RouteReplies = {}, url = '/messages?matchId=m-1') {
+function thread(flags: Record<string, boolean>, replies: RouteReplies = {}, url = '/messages?matchId=cmatch0001') {
   return startApp({
     url,
     replies: {
       'GET /profile/me': () => json(profile(flags)),
-      'GET /matches/m-1': () => json({ match: MATCH }),
-      'GET /matches/m-1/messages': () => json({ messages: [], nextCursor: null }),
+      'GET /matches/cmatch0001': () => json({ match: MATCH }),
+      'GET /matches/cmatch0001/messages': () => json({ messages: [], nextCursor: null }),
       'POST /comms/signal': () => new Response(null, { status: 204 }),
       ...replies,
     },
@@ -54,7 +55,7 @@ describe('the thread\'s call buttons', () => {
   test('"Video call" opens the sheet at once; a "coming soon" reply closes it with the server\'s words', async () => {
     let answer!: () => void;
     thread({ video_calls: true }, {
-      'POST /matches/m-1/calls': () =>
+      'POST /matches/cmatch0001/calls': () =>
         new Promise<Response>((resolve) => {
           answer = () => resolve(json({ status: 'coming_soon', kind: 'video', message: 'Video calls arrive this spring.' }));
         }),
@@ -72,15 +73,49 @@ describe('the thread\'s call buttons', () => {
 
   test('without webrtc_calls an own call still opens from its reply, is never polled, and End closes it with "Call ended"', async () => {
     const app = thread({ voice_calls: true }, {
-      'POST /matches/m-1/calls': () => json({ status: 'ringing', kind: 'voice', call: call({ kind: 'voice' }) }, 201),
-      'POST /matches/m-1/calls/call-1/end': () => json({ call: call({ kind: 'voice', status: 'ended', endedAt: '2025-03-01T12:00:10.000Z' }) }),
+      'POST /matches/cmatch0001/calls': () => json({ status: 'ringing', kind: 'voice', call: call({ kind: 'voice' }) }, 201),
+      'POST /matches/cmatch0001/calls/call-1/end': () => json({ call: call({ kind: 'voice', status: 'ended', endedAt: '2025-03-01T12:00:10.000Z' }) }),
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Voice call' }));
     await screen.findByText('Voice call · Ringing — waiting for them');
     await settle(5000);
-    expect(app.requestsTo('GET', '/matches/m-1/calls')).toHaveLength(0);
+    expect(app.requestsTo('GET', '/matches/cmatch0001/calls')).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'End call' }));
     await settle();
+    expect(screen.queryByTestId('call-sheet')).toBeNull();
+    expect(screen.getByText('Call ended')).toBeTruthy();
+  });
+});
+
+describe('a call belongs to the conversation it was started in', () => {
+  test('started in one thread and answered once another is open, it never reaches the open thread\'s sheet, and it ends in its own', async () => {
+    let answer!: () => void;
+    const app = thread({ voice_calls: true }, {
+      'GET /matches/cmatch0002': () => json({ match: { ...MATCH, id: 'cmatch0002', displayName: 'Teresa Avila' } }),
+      'GET /matches/cmatch0002/messages': () => json({ messages: [], nextCursor: null }),
+      'POST /matches/cmatch0001/calls': () =>
+        new Promise<Response>((resolve) => (answer = () => resolve(json({ status: 'ringing', kind: 'voice', call: call({ kind: 'voice' }) }, 201)))),
+      'POST /matches/cmatch0001/calls/call-1/end': () => json({ call: call({ kind: 'voice', status: 'ended', endedAt: '2025-03-01T12:00:10.000Z' }) }),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Voice call' }));
+    await settle();
+    expect(screen.getByTestId('call-sheet-placeholder')).toBeTruthy();
+
+    // A notification link opens another conversation before the reply lands.
+    await act(async () => router.setParams({ matchId: 'cmatch0002' }));
+    await screen.findByRole('header', { name: 'Teresa Avila' });
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByTestId('call-sheet')).toBeNull();
+    expect(screen.queryByTestId('call-sheet-placeholder')).toBeNull();
+
+    await act(async () => router.setParams({ matchId: 'cmatch0001' }));
+    await screen.findByText('Voice call · Ringing — waiting for them');
+    fireEvent.press(screen.getByRole('button', { name: 'End call' }));
+    await settle();
+    expect(app.server.requests.filter((request) => request.path.endsWith('/end')).map((request) => request.path)).toEqual([
+      '/api/v1/matches/cmatch0001/calls/call-1/end',
+    ]);
     expect(screen.queryByTestId('call-sheet')).toBeNull();
     expect(screen.getByText('Call ended')).toBeTruthy();
   });
@@ -93,8 +128,8 @@ describe('an incoming call', () => {
   test('with webrtc_calls on, the other member\'s ring opens Accept and Decline within one poll; Accept takes the call', async () => {
     let current: CallSession | null = null;
     const app = thread({ webrtc_calls: true }, {
-      'GET /matches/m-1/calls': () => json({ call: current }),
-      'POST /matches/m-1/calls/call-1/accept': () => json({ call: (current = incoming({ status: 'accepted', acceptedAt: '2025-03-01T12:00:05.000Z' })) }),
+      'GET /matches/cmatch0001/calls': () => json({ call: current }),
+      'POST /matches/cmatch0001/calls/call-1/accept': () => json({ call: (current = incoming({ status: 'accepted', acceptedAt: '2025-03-01T12:00:05.000Z' })) }),
     });
     await screen.findByRole('header', { name: 'Clare Benedict' });
     await settle();
@@ -103,7 +138,7 @@ describe('an incoming call', () => {
     expect(screen.getByText('Video call · Incoming call')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     await settle();
-    expect(app.requestsTo('POST', '/matches/m-1/calls/call-1/accept')).toHaveLength(1);
+    expect(app.requestsTo('POST', '/matches/cmatch0001/calls/call-1/accept')).toHaveLength(1);
     expect(screen.getByText('Video call · Connected')).toBeTruthy();
     expect(screen.getByText("You're in")).toBeTruthy();
     // The callee asked the caller for the offer it has not seen yet.
@@ -113,13 +148,13 @@ describe('an incoming call', () => {
   });
 
   test('with the chats list open nothing rings, and a missed call never opens the sheet', async () => {
-    const app = thread({ webrtc_calls: true }, { 'GET /matches/m-1/calls': () => json({ call: incoming({ status: 'ringing' }) }) }, '/messages');
+    const app = thread({ webrtc_calls: true }, { 'GET /matches/cmatch0001/calls': () => json({ call: incoming({ status: 'ringing' }) }) }, '/messages');
     await screen.findByTestId('messages-screen');
     await settle(4000);
-    expect(app.requestsTo('GET', '/matches/m-1/calls')).toHaveLength(0);
+    expect(app.requestsTo('GET', '/matches/cmatch0001/calls')).toHaveLength(0);
     app.unmount();
 
-    thread({ webrtc_calls: true }, { 'GET /matches/m-1/calls': () => json({ call: incoming({ status: 'missed' }) }) });
+    thread({ webrtc_calls: true }, { 'GET /matches/cmatch0001/calls': () => json({ call: incoming({ status: 'missed' }) }) });
     await screen.findByRole('header', { name: 'Clare Benedict' });
     await settle(2500);
     expect(screen.queryByTestId('call-sheet')).toBeNull();
@@ -128,7 +163,7 @@ describe('an incoming call', () => {
   test('in live mode the drain hands the caller\'s signals to the engine, which answers in its own name', async () => {
     const app = thread({ webrtc_calls: true }, {
       'GET /comms/status': () => json({ configured: true, mode: 'live' }),
-      'GET /matches/m-1/calls': () => json({ call: incoming({ status: 'ringing' }) }),
+      'GET /matches/cmatch0001/calls': () => json({ call: incoming({ status: 'ringing' }) }),
       'GET /comms/events': () =>
         json({
           events: [{ event: 'call:request-ready', channel: 'match:m-1', payload: { type: 'request-ready', userId: OTHER, callId: 'call-1' }, ts: '2025-03-01T12:00:01.000Z' }],
@@ -139,7 +174,7 @@ describe('an incoming call', () => {
     await settle(1600);
     const readies = app.requestsTo('POST', '/comms/signal').filter((request) => (request.body as { event: string }).event === 'call:ready');
     expect(readies.length).toBeGreaterThanOrEqual(2);
-    expect(readies[1].body).toEqual({ matchId: 'm-1', event: 'call:ready', payload: { type: 'ready', userId: ME, callId: 'call-1' } });
+    expect(readies[1].body).toEqual({ matchId: 'cmatch0001', event: 'call:ready', payload: { type: 'ready', userId: ME, callId: 'call-1' } });
   });
 });
 
@@ -147,8 +182,8 @@ describe('the screen\'s switches', () => {
   test('muting in one call leaves the next call of the same screen muted', async () => {
     let next = 1;
     thread({ voice_calls: true }, {
-      'POST /matches/m-1/calls': () => json({ status: 'ringing', kind: 'voice', call: call({ id: `call-${next}`, kind: 'voice' }) }, 201),
-      'POST /matches/m-1/calls/call-1/end': () => {
+      'POST /matches/cmatch0001/calls': () => json({ status: 'ringing', kind: 'voice', call: call({ id: `call-${next}`, kind: 'voice' }) }, 201),
+      'POST /matches/cmatch0001/calls/call-1/end': () => {
         next = 2;
         return json({ call: call({ id: 'call-1', kind: 'voice', status: 'ended' }) });
       },

@@ -39,8 +39,7 @@ export function useThreadCall({ matchId, match, sendEvent, callHandlerRef }: Thr
   }, [callHandlerRef, engine.onCallEvent]);
 
   // A start-call request belongs to the thread it was made in.
-  const [placingFor, setPlacingFor] = useState<string | null>(null);
-  const placing = initiate.isPending && placingFor === matchId;
+  const placing = matchId !== '' && initiate.isBusy(matchId);
   const shown = call && (call.status === 'ringing' || call.status === 'accepted') ? call : null;
   const act = (run: (callId: string) => unknown) => () => {
     if (call) void run(call.id);
@@ -49,11 +48,9 @@ export function useThreadCall({ matchId, match, sendEvent, callHandlerRef }: Thr
   const buttons: CallHeaderButtonsProps = {
     voice: isProductFeatureEnabled('voice_calls', flags),
     video: isProductFeatureEnabled('video_calls', flags),
-    disabled: initiate.isPending,
+    disabled: placing,
     onCall: (kind: InitiateCallKind) => {
-      if (initiate.isPending || !matchId) return;
-      setPlacingFor(matchId);
-      initiate.mutate(kind);
+      if (matchId) initiate.mutate(kind);
     },
   };
   const sheet: PreCallSheetProps = {

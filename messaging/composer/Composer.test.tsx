@@ -30,7 +30,7 @@ const sentReply = (request: SeenRequest) =>
     {
       message: {
         id: `n-${request.path}`,
-        matchId: 'm-1',
+        matchId: 'cmatch0001',
         senderId: 'member-1',
         body: (request.body as { body?: string }).body ?? '',
         readAt: null,
@@ -43,15 +43,15 @@ const sentReply = (request: SeenRequest) =>
 
 function chat({ voiceNotes = false, replies = {} }: { voiceNotes?: boolean; replies?: RouteReplies } = {}) {
   return startApp({
-    url: '/messages?matchId=m-1',
+    url: '/messages?matchId=cmatch0001',
     replies: {
       'GET /profile/me': () =>
         json({ userId: 'member-1', role: 'member', profile: { displayName: 'Grace', isOnboardingComplete: true, valuesPrompts: [] }, productFlags: { voice_notes: voiceNotes } }),
-      'GET /matches/m-1': () => json({ match: match('m-1', 'Clare Benedict') }),
-      'GET /matches/m-2': () => json({ match: match('m-2', 'Miriam Hale') }),
-      'GET /matches/m-1/messages': () => json({ messages: [], nextCursor: null }),
-      'GET /matches/m-2/messages': () => json({ messages: [], nextCursor: null }),
-      'POST /matches/m-1/messages': sentReply,
+      'GET /matches/cmatch0001': () => json({ match: match('cmatch0001', 'Clare Benedict') }),
+      'GET /matches/cmatch0002': () => json({ match: match('cmatch0002', 'Miriam Hale') }),
+      'GET /matches/cmatch0001/messages': () => json({ messages: [], nextCursor: null }),
+      'GET /matches/cmatch0002/messages': () => json({ messages: [], nextCursor: null }),
+      'POST /matches/cmatch0001/messages': sentReply,
       'POST /comms/signal': () => new Response(null, { status: 204 }),
       ...replies,
     },
@@ -76,7 +76,7 @@ describe('the composer row', () => {
     expect(sendDisabled()).toBe(false);
     fireEvent.press(screen.getByTestId('composer-send'));
     await settle();
-    expect(app.requestsTo('POST', '/matches/m-1/messages').map((r) => r.body)).toEqual([{ body: 'Peace be with you' }]);
+    expect(app.requestsTo('POST', '/matches/cmatch0001/messages').map((r) => r.body)).toEqual([{ body: 'Peace be with you' }]);
     expect(input().props.value).toBe('');
   });
 
@@ -86,7 +86,7 @@ describe('the composer row', () => {
     fireEvent.changeText(input(), 'Half a thought');
     fireEvent.press(screen.getByRole('button', { name: 'Back to all conversations' }));
     await screen.findByTestId('messages-screen');
-    await act(async () => router.setParams({ matchId: 'm-2' }));
+    await act(async () => router.setParams({ matchId: 'cmatch0002' }));
     await screen.findByRole('header', { name: 'Miriam Hale' });
     expect(input().props.value).toBe('Half a thought');
   });
@@ -96,13 +96,13 @@ describe('the composer row', () => {
     fireEvent.changeText(await screen.findByTestId('composer-input'), 'Something else');
     fireEvent.press(await screen.findByTestId('conversation-starter-0'));
     await settle();
-    const sent = app.requestsTo('POST', '/matches/m-1/messages');
+    const sent = app.requestsTo('POST', '/matches/cmatch0001/messages');
     expect(sent).toHaveLength(1);
     expect((sent[0].body as { body: string }).body).toContain('botanical garden');
     expect(input().props.value).toBe('');
     // The send ended any typing burst, in polling mode too.
     expect(app.requestsTo('POST', '/comms/signal').map((r) => r.body)).toEqual([
-      { matchId: 'm-1', event: 'typing', payload: { userId: 'member-1', isTyping: false } },
+      { matchId: 'cmatch0001', event: 'typing', payload: { userId: 'member-1', isTyping: false } },
     ]);
   });
 
@@ -113,7 +113,7 @@ describe('the composer row', () => {
     expect(screen.getByText('7 per week')).toBeTruthy();
     fireEvent.press(screen.getByTestId('gift-card-rose'));
     await settle();
-    expect(app.requestsTo('POST', '/matches/m-1/messages').map((r) => r.body)).toEqual([{ giftKind: 'rose' }]);
+    expect(app.requestsTo('POST', '/matches/cmatch0001/messages').map((r) => r.body)).toEqual([{ giftKind: 'rose' }]);
     expect(screen.queryByText('7 per week')).toBeNull();
   });
 
@@ -128,7 +128,7 @@ describe('the composer row', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel voice note' }));
     await settle();
     expect(input().props.value).toBe('Kept');
-    expect(app.requestsTo('POST', '/matches/m-1/messages/media')).toEqual([]);
+    expect(app.requestsTo('POST', '/matches/cmatch0001/messages/media')).toEqual([]);
   });
 
   test('with voice notes off the server, the recorder says so', async () => {

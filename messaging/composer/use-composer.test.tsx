@@ -175,7 +175,7 @@ describe('voice notes', () => {
     expect(await posts(A, 'messages/media')).toEqual([]);
 
     await waitFor(() => expect(h.toasts.at(-1)?.title).toBe('Voice note sent'));
-    expect(view.result.current.waitingCount).toBe(0);
+    await waitFor(() => expect(view.result.current.waitingCount).toBe(0));
     expect((await threadOf(A)).slice(-2).map((m) => [m.body, m.mediaType ?? null])).toEqual([
       ['What is your favourite feast day?', null],
       ['', 'VOICE'],

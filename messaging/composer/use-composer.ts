@@ -93,18 +93,26 @@ export function useComposer(matchId: string, realtime: ComposerRealtime) {
   const busy = () => sending.ref.current || mediaBusy.ref.current;
   const stillFor = (owner: string | null) => mounted.current && latest.current.userId === owner;
 
-  async function runSend(addressed: AddressedSend, onFailure?: (error: unknown) => void): Promise<boolean> {
+  /** Resolves once the send is over (the thread shows it), true when it went through; `onSent` runs as the server confirms. */
+  function runSend(addressed: AddressedSend, { onSent, onFailure }: { onSent?: () => void; onFailure?: (error: Error) => void } = {}): Promise<boolean> {
     sending.set(true);
-    try {
-      await latest.current.send.mutateAsync(addressed);
-      return true;
-    } catch (error) {
-      onFailure?.(error);
-      return false;
-    } finally {
-      sending.set(false);
-      startWaiting();
-    }
+    return new Promise((resolve) => {
+      let sent = false;
+      const over = () => {
+        sending.set(false);
+        startWaiting();
+        resolve(sent);
+      };
+      const started = latest.current.send.mutate(addressed, {
+        onSuccess: () => {
+          sent = true;
+          onSent?.();
+        },
+        onError: (error) => onFailure?.(error),
+        onSettled: over,
+      });
+      if (!started) over();
+    });
   }
 
   async function sendMedia(media: MediaSend): Promise<void> {
@@ -123,15 +131,16 @@ export function useComposer(matchId: string, realtime: ComposerRealtime) {
       return;
     }
     const caption = media.draft.trim();
-    const sent = runSend({
-      matchId: media.matchId,
-      request: { ...(caption ? { body: caption } : {}), mediaUrl: uploaded.mediaUrl, mediaType: uploaded.mediaType },
-    });
+    const sent = runSend(
+      {
+        matchId: media.matchId,
+        request: { ...(caption ? { body: caption } : {}), mediaUrl: uploaded.mediaUrl, mediaType: uploaded.mediaType },
+      },
+      { onSent: media.kind === 'voice' ? () => toast.success('Voice note sent') : undefined },
+    );
     // The send now holds the composer; media is free again.
     mediaBusy.set(false);
-    if (!(await sent)) return;
-    clearIfUnchanged(media.draft);
-    if (media.kind === 'voice') toast.success('Voice note sent');
+    if (await sent) clearIfUnchanged(media.draft);
   }
 
   function startWaiting() {
@@ -208,7 +217,7 @@ export function useComposer(matchId: string, realtime: ComposerRealtime) {
 
     handleSendGift(giftKind: CourtesyGiftId) {
       if (!matchId || busy()) return;
-      void runSend({ matchId, request: { giftKind } }, (error) => toast.error('Could not send gift', getApiErrorMessage(error, 'Try again.')));
+      void runSend({ matchId, request: { giftKind } }, { onFailure: (error) => toast.error('Could not send gift', getApiErrorMessage(error, 'Try again.')) });
     },
   };
 }

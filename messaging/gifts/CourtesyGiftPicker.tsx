@@ -1,7 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { COURTESY_GIFT_CATALOG, COURTESY_GIFT_IDS, COURTESY_GIFTS_WEEKLY_LIMIT, type CourtesyGiftId } from '@/domain/catalogs/courtesy-gifts';
 import { tokens } from '@/theme';
+import { SheetModal } from '@/ui';
 
 import { GIFT_CARD_TINTS } from './gift-catalog';
 
@@ -16,7 +17,7 @@ interface CourtesyGiftPickerProps {
 export function CourtesyGiftPicker({ visible, onClose, onSelect, disabled = false }: CourtesyGiftPickerProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <SheetModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable testID="gift-picker-backdrop" accessibilityLabel="Close gift picker" style={styles.backdrop} onPress={onClose} />
       <View testID="gift-picker" style={[styles.sheet, { maxHeight: height * 0.7 }]}>
         <View style={styles.header}>
@@ -55,7 +56,7 @@ export function CourtesyGiftPicker({ visible, onClose, onSelect, disabled = fals
           })}
         </ScrollView>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -46,7 +46,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the chats list', () => {
   test('first load: the header, five placeholder bars, then the strip and the rows in the server\'s order', async () => {
-    const first = held(() => json(page(['m-3', 'm-1', 'm-2'])));
+    const first = held(() => json(page(['cmatch0003', 'cmatch0001', 'cmatch0002'])));
     chats(first.handler);
     await screen.findByRole('header', { name: 'Chats' });
     expect(screen.getByText('Matches & conversations')).toBeTruthy();
@@ -55,8 +55,8 @@ describe('the chats list', () => {
     await first.release();
     await screen.findByText('Your matches');
     expect(screen.getByText('Messages')).toBeTruthy();
-    expect(rowIds()).toEqual(['m-3', 'm-1', 'm-2']);
-    expect(screen.getAllByTestId(/^chat-chip-/).map((chip) => chip.props.testID)).toEqual(['chat-chip-m-3', 'chat-chip-m-1', 'chat-chip-m-2']);
+    expect(rowIds()).toEqual(['cmatch0003', 'cmatch0001', 'cmatch0002']);
+    expect(screen.getAllByTestId(/^chat-chip-/).map((chip) => chip.props.testID)).toEqual(['chat-chip-cmatch0003', 'chat-chip-cmatch0001', 'chat-chip-cmatch0002']);
     expect(screen.queryByTestId('skeleton-group')).toBeNull();
   });
 
@@ -67,6 +67,7 @@ describe('the chats list', () => {
           match('m-9', 'Edmund', { unreadCount: 9 }),
           match('m-10', 'Paul Anthony Reyes', { unreadCount: 10 }),
           match('m-0', 'wesley', { unreadCount: 0 }),
+          match('m-7', '👨‍👩‍👧Family', { unreadCount: 0 }),
         ],
         nextCursor: null,
       }),
@@ -80,6 +81,7 @@ describe('the chats list', () => {
     const chip = (id: string) => within(screen.getByTestId(`chat-chip-${id}`));
     expect(chip('m-10').getByText('Paul')).toBeTruthy();
     expect(chip('m-0').getAllByText('w').length).toBe(1);
+    expect(chip('m-7').getAllByText('👨‍👩‍👧').length).toBe(1);
     const ring = (id: string) =>
       StyleSheet.flatten(screen.getByTestId(`chat-chip-${id}`).findAll((node) => StyleSheet.flatten(node.props.style)?.borderWidth === 2)[0].props.style)
         .borderColor;
@@ -98,7 +100,7 @@ describe('the chats list', () => {
 
   test('a list that cannot load shows the server\'s words in place of the rows, and "Try again" loads it', async () => {
     let fail = true;
-    const app = chats(() => (fail ? errorReply(500, 'INTERNAL_ERROR', 'Chats are resting for a moment') : json(page(['m-1']))));
+    const app = chats(() => (fail ? errorReply(500, 'INTERNAL_ERROR', 'Chats are resting for a moment') : json(page(['cmatch0001']))));
     // The cache asks once more before it gives up.
     await act(() => jest.advanceTimersByTimeAsync(1500));
     await screen.findByText('Unable to load conversations');
@@ -106,14 +108,14 @@ describe('the chats list', () => {
     expect(app.requestsTo('GET', '/matches')).toHaveLength(2);
     fail = false;
     fireEvent.press(screen.getByText('Try again'));
-    await screen.findByTestId('chat-row-m-1');
+    await screen.findByTestId('chat-row-cmatch0001');
     expect(screen.queryByText('Unable to load conversations')).toBeNull();
   });
 
   test('the next page comes near the end, once, and is added after the first; none after the last', async () => {
-    const second = held(() => json(page(['m-21', 'm-22'])));
-    const app = chats((request) => (cursorOf(request) === 'c-2' ? second.handler() : json(page(['m-1', 'm-2'], 'c-2'))));
-    await screen.findByTestId('chat-row-m-2');
+    const second = held(() => json(page(['cmatch00021', 'cmatch00022'])));
+    const app = chats((request) => (cursorOf(request) === 'c-2' ? second.handler() : json(page(['cmatch0001', 'cmatch0002'], 'c-2'))));
+    await screen.findByTestId('chat-row-cmatch0002');
     scrollTo(900);
     expect(app.requestsTo('GET', '/matches')).toHaveLength(1);
     scrollTo(1000);
@@ -121,16 +123,16 @@ describe('the chats list', () => {
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(app.requestsTo('GET', '/matches').map(cursorOf)).toEqual([null, 'c-2']);
     await second.release();
-    await screen.findByTestId('chat-row-m-22');
-    expect(rowIds()).toEqual(['m-1', 'm-2', 'm-21', 'm-22']);
+    await screen.findByTestId('chat-row-cmatch00022');
+    expect(rowIds()).toEqual(['cmatch0001', 'cmatch0002', 'cmatch00021', 'cmatch00022']);
     scrollTo(1200);
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(app.requestsTo('GET', '/matches')).toHaveLength(2);
   });
 
   test('a next page that fails puts the list into its failed state', async () => {
-    chats((request) => (cursorOf(request) ? errorReply(503, 'SERVICE_UNAVAILABLE', 'Try the second page later') : json(page(['m-1'], 'c-2'))));
-    await screen.findByTestId('chat-row-m-1');
+    chats((request) => (cursorOf(request) ? errorReply(503, 'SERVICE_UNAVAILABLE', 'Try the second page later') : json(page(['cmatch0001'], 'c-2'))));
+    await screen.findByTestId('chat-row-cmatch0001');
     scrollTo(1200);
     // The request is retried (and the cache once more) before the failure shows.
     await act(() => jest.advanceTimersByTimeAsync(8000));
@@ -139,8 +141,8 @@ describe('the chats list', () => {
   });
 
   test('pulling down refetches the matches, not who liked the member', async () => {
-    const app = chats(() => json(page(['m-1'])));
-    await screen.findByTestId('chat-row-m-1');
+    const app = chats(() => json(page(['cmatch0001'])));
+    await screen.findByTestId('chat-row-cmatch0001');
     await act(async () => screen.getByTestId('messages-screen').props.refreshControl.props.onRefresh());
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(app.requestsTo('GET', '/matches')).toHaveLength(2);
@@ -148,22 +150,22 @@ describe('the chats list', () => {
   });
 
   test('a row opens its conversation with the title at once, and the back row returns to the cached list', async () => {
-    const app = chats(() => json(page(['m-1', 'm-2'])), {
-      'GET /matches/m-2/messages': () => json({ messages: [], nextCursor: null }),
+    const app = chats(() => json(page(['cmatch0001', 'cmatch0002'])), {
+      'GET /matches/cmatch0002/messages': () => json({ messages: [], nextCursor: null }),
     });
-    fireEvent.press(await screen.findByTestId('chat-row-m-2'));
+    fireEvent.press(await screen.findByTestId('chat-row-cmatch0002'));
     await screen.findByTestId('thread-screen');
-    expect(screen.getByRole('header', { name: 'Member m-2' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Member cmatch0002' })).toBeTruthy();
     expect(app.getPathname()).toBe('/messages');
-    expect(app.requestsTo('GET', '/matches/m-2')).toHaveLength(0);
+    expect(app.requestsTo('GET', '/matches/cmatch0002')).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Back to all conversations' }));
-    await screen.findByTestId('chat-row-m-1');
+    await screen.findByTestId('chat-row-cmatch0001');
     expect(app.requestsTo('GET', '/matches')).toHaveLength(1);
   });
 
   test('the old matches address lands on the chats list', async () => {
-    const app = chats(() => json(page(['m-1'])), {}, '/matches');
-    await screen.findByTestId('chat-row-m-1');
+    const app = chats(() => json(page(['cmatch0001'])), {}, '/matches');
+    await screen.findByTestId('chat-row-cmatch0001');
     expect(app.getPathname()).toBe('/messages');
   });
 });

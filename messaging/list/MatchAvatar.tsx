@@ -1,9 +1,8 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { firstCharacter } from '@/domain/rules/first-character';
 import type { MatchListItem } from '@/domain/schemas/messages';
 import { tokens } from '@/theme';
-
-import { initialOf } from './list-rules';
 
 interface MatchAvatarProps {
   match: Pick<MatchListItem, 'displayName' | 'photoUrl'>;
@@ -20,7 +19,7 @@ export function MatchAvatar({ match, size, initialSize, style }: MatchAvatarProp
       {match.photoUrl ? (
         <Image source={{ uri: match.photoUrl }} resizeMode="cover" style={circle} />
       ) : (
-        <Text style={[styles.initial, { fontSize: initialSize }]}>{initialOf(match.displayName)}</Text>
+        <Text style={[styles.initial, { fontSize: initialSize }]}>{firstCharacter(match.displayName)}</Text>
       )}
     </View>
   );

@@ -1,4 +1,4 @@
-import { firstWord, initialOf, isNearEnd, rowEntranceDelay, shownMatches, unreadBadge } from './list-rules';
+import { firstWord, isNearEnd, rowEntranceDelay, shownMatches, unreadBadge } from './list-rules';
 
 describe('unread badge', () => {
   test.each([
@@ -20,14 +20,6 @@ describe('names on chips and tiles', () => {
     ['a leading space leaves nothing before it', ' Ann', ''],
   ])('first word, %s', (_meaning, name, word) => {
     expect(firstWord(name)).toBe(word);
-  });
-
-  test.each([
-    ['as stored, lower case kept', 'wesley', 'w'],
-    ['an emoji whole, not half of its pair', '🌹 Rose', '🌹'],
-    ['empty stays empty', '', ''],
-  ])('initial, %s', (_meaning, name, initial) => {
-    expect(initialOf(name)).toBe(initial);
   });
 });
 

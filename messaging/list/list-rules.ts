@@ -11,12 +11,6 @@ export function firstWord(name: string): string {
   return space < 0 ? name : name.slice(0, space);
 }
 
-/** The avatar's stand-in for a missing photo: the first character as stored (a whole emoji, not half of it). */
-export function initialOf(name: string): string {
-  const [first = ''] = Array.from(name);
-  return first;
-}
-
 /** The row's unread badge, or null when there is nothing unread (the row shows its chevron). */
 export function unreadBadge(count: number): string | null {
   if (count <= 0) return null;

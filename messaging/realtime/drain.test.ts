@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { ApiError } from '@/domain/api/api-error';
 import type { CommsEventsResponse } from '@/domain/schemas/comms';
 import type { MessageResponse, MessagesListResponse } from '@/domain/schemas/messages';
 
@@ -29,8 +30,8 @@ function fakeLog() {
       pending.shift()?.resolve(value);
       await jest.advanceTimersByTimeAsync(0);
     },
-    fail: async () => {
-      pending.shift()?.reject(new Error('Network request failed'));
+    fail: async (error = new Error('Network request failed')) => {
+      pending.shift()?.reject(error);
       await jest.advanceTimersByTimeAsync(0);
     },
     reads: () => getCommsEvents.mock.calls.length,
@@ -109,6 +110,18 @@ describe('reading the log', () => {
       else await log.fail();
     }
     expect(states).toEqual(['connecting', 'connected', 'connected', 'failed', 'failed', 'connected']);
+    drain.stop();
+  });
+
+  test('a refusal that names Retry-After holds every read until its time', async () => {
+    const { log, drain } = setup();
+    drain.start();
+    await log.fail(new ApiError('Slow down', 'RATE_LIMITED', { status: 429, retryAt: Date.now() + 20_000 }));
+    await jest.advanceTimersByTimeAsync(19_000);
+    expect(log.reads()).toBe(1);
+    // The next tick of the 1,500 ms period after the wait.
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(log.reads()).toBe(2);
     drain.stop();
   });
 

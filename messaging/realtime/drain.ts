@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/domain/api/client';
 import { queryKeys } from '@/domain/api/query-keys';
+import { retryAfterLeft } from '@/domain/api/retry';
 import { CommsTypingPayloadSchema, type CommsConnectionState, type CommsEvent } from '@/domain/schemas/comms';
 import { MessageResponseSchema, type MessagesListResponse } from '@/domain/schemas/messages';
 
@@ -46,6 +47,8 @@ export function createMatchRealtimeDrain({ api, matchId, userId, cache, callback
   let typingExpiry: ReturnType<typeof setTimeout> | null = null;
   let failures = 0;
   let reading = false;
+  // A refusal's Retry-After: no read goes out before it.
+  let quietUntil = 0;
   let cursor: DrainCursor | null = null;
 
   const invalidate = (queryKey: readonly unknown[]) => {
@@ -91,13 +94,14 @@ export function createMatchRealtimeDrain({ api, matchId, userId, cache, callback
   }
 
   async function read() {
-    if (reading || stopped) return;
+    if (reading || stopped || Date.now() < quietUntil) return;
     reading = true;
     try {
       let reply: Awaited<ReturnType<ApiClient['getCommsEvents']>>;
       try {
         reply = await api.getCommsEvents(matchId, cursor);
-      } catch {
+      } catch (failure) {
+        quietUntil = Date.now() + retryAfterLeft(failure);
         failures += 1;
         if (!stopped && failures >= FAILURES_BEFORE_FAILED) callbacks.onConnectionChange('failed');
         return;

@@ -2,12 +2,19 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { bestEffort } from '@/domain/rules/best-effort';
-import { useApiClient } from '@/shell/api';
+import { useApiClient, useMemberMutation } from '@/shell/api';
 import { useRealtime } from '@/shell/realtime';
 
 import { createMatchRealtimeDrain } from './drain';
 
 export type CallEventHandler = (event: string, payload: unknown) => void;
+
+interface Signal {
+  matchId: string;
+  event: string;
+  payload: unknown;
+  label: 'comms-signal:typing' | 'comms-signal:event';
+}
 
 /**
  * Runs the open thread's event drain while the service is live, and posts the member's own signals.
@@ -48,20 +55,26 @@ export function useMatchRealtime(
     return () => drain.stop();
   }, [api, queryClient, live, matchId, userId, setConnectionState]);
 
+  // Signals go side by side, each to the match it was posted for; a failed one is logged and lost.
+  const { mutate: postSignal } = useMemberMutation({
+    mutationFn: (api, { matchId: to, event, payload, label }: Signal) => bestEffort(label, api.postCommsSignal(to, event, payload)),
+    overlap: 'side-by-side',
+  });
+
   const publishTyping = useCallback(
     (isTyping: boolean) => {
       if (!matchId || !userId) return;
-      void bestEffort('comms-signal:typing', api.postCommsSignal(matchId, 'typing', { userId, isTyping }));
+      postSignal({ matchId, event: 'typing', payload: { userId, isTyping }, label: 'comms-signal:typing' });
     },
-    [api, matchId, userId],
+    [postSignal, matchId, userId],
   );
 
   const sendEvent = useCallback(
     (event: string, payload: unknown) => {
       if (!matchId) return;
-      void bestEffort('comms-signal:event', api.postCommsSignal(matchId, event, payload));
+      postSignal({ matchId, event, payload, label: 'comms-signal:event' });
     },
-    [api, matchId],
+    [postSignal, matchId],
   );
 
   return {

@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens } from '@/theme';
-import { SheetActions } from '@/ui';
+import { SheetActions, SheetModal } from '@/ui';
 
 import { safetySheetCopy, type SafetyActionKind } from './safety-copy';
 
@@ -23,7 +23,7 @@ export function SafetyActionSheet({ visible, displayName, action, isPending, onC
   if (!action) return null;
   const copy = safetySheetCopy(action, displayName);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <SheetModal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable testID="safety-sheet-backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View testID="safety-sheet" style={styles.card}>
@@ -42,7 +42,7 @@ export function SafetyActionSheet({ visible, displayName, action, isPending, onC
           />
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

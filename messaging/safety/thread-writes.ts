@@ -1,16 +1,17 @@
+import { getApiErrorMessage } from '@/domain/api/error-text';
 import { queryKeys } from '@/domain/api/query-keys';
-import { useSafetyWrite } from '@/discovery';
+import { useMemberMutation } from '@/shell/api';
 import { toast } from '@/ui';
+
+const failed = (title: string) => (error: Error) => toast.error(title, getApiErrorMessage(error, 'Please try again.'));
 
 /** Ends the match for both members; the list and every match detail are refetched. */
 export function useUnmatch() {
-  return useSafetyWrite<string, unknown>({
-    send: (api, matchId) => api.unmatch(matchId),
-    succeeded: (invalidate) => {
-      toast.success('Unmatched', 'Conversation removed.');
-      invalidate(queryKeys.matches.all);
-    },
-    failureTitle: 'Could not unmatch',
+  return useMemberMutation({
+    mutationFn: (api, matchId: string) => api.unmatch(matchId),
+    onSuccess: () => toast.success('Unmatched', 'Conversation removed.'),
+    invalidates: [queryKeys.matches.all],
+    onError: failed('Could not unmatch'),
   });
 }
 
@@ -19,13 +20,10 @@ export function useUnmatch() {
  * decks are refetched too (under any filters), not only the matches.
  */
 export function useBlockFromThread() {
-  return useSafetyWrite<string, unknown>({
-    send: (api, targetId) => api.blockUser(targetId),
-    succeeded: (invalidate) => {
-      toast.success('User blocked', 'They will no longer appear in your deck or matches.');
-      invalidate(queryKeys.matches.all);
-      invalidate(queryKeys.discover.all);
-    },
-    failureTitle: 'Could not block user',
+  return useMemberMutation({
+    mutationFn: (api, targetId: string) => api.blockUser(targetId),
+    onSuccess: () => toast.success('User blocked', 'They will no longer appear in your deck or matches.'),
+    invalidates: [queryKeys.matches.all, queryKeys.discover.all],
+    onError: failed('Could not block user'),
   });
 }

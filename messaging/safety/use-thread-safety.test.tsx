@@ -137,7 +137,7 @@ describe('a failure keeps the thread and the sheet, and says why', () => {
     const run = await setup(() => json({ blocked: true }, 201), { match: { ...MATCH, otherUserId: 'member 42' } });
     await run.confirm('block');
     expect(run.sent()).toEqual([]);
-    expect(run.errors).toEqual([['Could not block user', expect.any(String)]]);
+    expect(run.errors).toEqual([['Could not block user', 'Invalid input']]);
     expect(run.view.result.current.sheet.visible).toBe(true);
   });
 

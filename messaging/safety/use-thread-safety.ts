@@ -55,16 +55,16 @@ export function useThreadSafety({ matchId, match, onLeave }: ThreadSafetyOptions
     };
     switch (sheet.action) {
       case 'unmatch':
-        unmatch.start(from, done);
+        unmatch.mutate(from, done);
         return;
       case 'delete_chat':
-        deleteChat.start(undefined, done);
+        deleteChat.mutate(undefined, done);
         return;
       case 'block':
-        if (match) block.start(match.otherUserId, done);
+        if (match) block.mutate(match.otherUserId, done);
         return;
       case 'ignore':
-        if (match) ignore.start(match.otherUserId, done);
+        if (match) ignore.mutate(match.otherUserId, done);
         return;
     }
   };
@@ -76,7 +76,7 @@ export function useThreadSafety({ matchId, match, onLeave }: ThreadSafetyOptions
   const submitReport = (reason: ReportCategory, details: string | undefined) => {
     if (!reportTarget || !matchId) return;
     const target = reportTarget;
-    report.start({ messageId: target, reason, details }, { onSuccess: () => setReportTarget((now) => (now === target ? null : now)) });
+    report.mutate({ messageId: target, reason, details }, { onSuccess: () => setReportTarget((now) => (now === target ? null : now)) });
   };
 
   return {

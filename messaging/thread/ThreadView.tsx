@@ -27,6 +27,8 @@ export interface ThreadViewProps {
   /** Sheets drawn over the thread. */
   overlays?: ReactNode;
   onLongPressOther?(message: MessageResponse): void;
+  /** The link named no record in the id form: nothing was read, and the thread shows it could not be loaded. */
+  unknownThread?: boolean;
 }
 
 function useScrollToEndOnNewMessages(count: number) {
@@ -49,23 +51,18 @@ function useEntranceDelays(ids: readonly string[]): ReadonlyMap<string, number> 
   return first;
 }
 
-export function ThreadView({ conversation, onBack, onSendStarter, headerActions, menu, composer, overlays, onLongPressOther }: ThreadViewProps) {
+export function ThreadView({ conversation, onBack, onSendStarter, headerActions, menu, composer, overlays, onLongPressOther, unknownThread }: ThreadViewProps) {
   const { match, page, thread, earlier, realtime } = conversation;
   const cached = page?.messages ?? [];
   const shown = earlier.earlier.length ? [...earlier.earlier, ...cached] : cached;
   const column = useScrollToEndOnNewMessages(cached.length);
   const delays = useEntranceDelays(shown.map((message) => message.id));
 
+  // Once a read has failed the first load has settled: a refetch without data puts the query back to
+  // pending, and the skeleton must not come back with every poll.
+  const failedToLoad = !page && (thread.errorUpdatedAt > 0 || unknownThread === true);
   let body: ReactNode;
-  if (thread.isPending) {
-    body = (
-      <SkeletonGroup>
-        {[0, 1, 2, 3].map((index) => (
-          <Skeleton key={index} height={56} borderRadius={tokens.radius.md} />
-        ))}
-      </SkeletonGroup>
-    );
-  } else if (thread.isError && !page) {
+  if (failedToLoad) {
     body = (
       <View testID="thread-load-error" style={styles.errorCard}>
         <Text style={styles.errorTitle}>Couldn&apos;t load messages</Text>
@@ -73,6 +70,14 @@ export function ThreadView({ conversation, onBack, onSendStarter, headerActions,
           <Text style={styles.retryText}>Try again</Text>
         </Pressable>
       </View>
+    );
+  } else if (thread.isPending) {
+    body = (
+      <SkeletonGroup>
+        {[0, 1, 2, 3].map((index) => (
+          <Skeleton key={index} height={56} borderRadius={tokens.radius.md} />
+        ))}
+      </SkeletonGroup>
     );
   } else {
     body = (

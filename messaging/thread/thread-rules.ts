@@ -37,14 +37,44 @@ export function prependEarlier(
   return [...page.filter((message) => !shown.has(message.id)), ...earlier];
 }
 
+/** A message's time, when it reads as one. */
+function timeOf(message: MessageResponse): number | null {
+  const at = Date.parse(message.createdAt);
+  return Number.isNaN(at) ? null : at;
+}
+
 /**
- * Messages of the page seen before that the refetched page no longer holds because newer ones
- * pushed them out: those in front of the new page's first message, in their order.
+ * Where the refetched newest page begins among the messages known before it (the earlier ones, then
+ * the page seen before): everything known from there on is within the page's range, so a message
+ * there that the page no longer holds was removed. The page's first message found among them marks
+ * it; one never seen before is placed by its time, and failing that the page reaches past everything.
  */
-export function carriedOver(before: readonly MessageResponse[], after: readonly MessageResponse[]): MessageResponse[] {
-  if (after.length === 0) return [];
-  const kept = new Set(after.map((message) => message.id));
-  const start = before.findIndex((message) => message.id === after[0].id);
-  const older = start === -1 ? before : before.slice(0, start);
-  return older.filter((message) => !kept.has(message.id));
+function rangeStart(known: readonly MessageResponse[], first: MessageResponse): number {
+  const position = known.findIndex((message) => message.id === first.id);
+  if (position !== -1) return position;
+  const firstAt = timeOf(first);
+  if (firstAt === null) return known.length;
+  const newer = known.findIndex((message) => {
+    const at = timeOf(message);
+    return at !== null && at >= firstAt;
+  });
+  return newer === -1 ? known.length : newer;
+}
+
+/**
+ * The earlier messages once the newest page has been refetched. Messages that newer ones pushed out
+ * of the page stay on screen, at the end of the earlier ones; a message within the new page's range
+ * that the page no longer holds is gone (the service hid or removed it) and is not brought back; and
+ * none is shown twice. An empty page changes nothing.
+ */
+export function earlierAfterRefetch(
+  earlier: readonly MessageResponse[],
+  before: readonly MessageResponse[],
+  after: readonly MessageResponse[],
+): MessageResponse[] {
+  if (after.length === 0) return [...earlier];
+  const seen = new Set<string>();
+  const known = [...earlier, ...before].filter((message) => !seen.has(message.id) && seen.add(message.id));
+  const onPage = new Set(after.map((message) => message.id));
+  return known.slice(0, rangeStart(known, after[0])).filter((message) => !onPage.has(message.id));
 }

@@ -4,12 +4,7 @@ import type { ApiClient } from '@/domain/api/client';
 import type { MessageResponse, MessagesListResponse } from '@/domain/schemas/messages';
 import { toast } from '@/ui';
 
-import { carriedOver, prependEarlier } from './thread-rules';
-
-const withCarried = (earlier: MessageResponse[], carried: MessageResponse[]) => {
-  const held = new Set(earlier.map((message) => message.id));
-  return [...earlier, ...carried.filter((message) => !held.has(message.id))];
-};
+import { earlierAfterRefetch, prependEarlier } from './thread-rules';
 
 interface EarlierState {
   /** The thread these belong to, and which opening of it: a reply meant for another opening is dropped. */
@@ -47,8 +42,8 @@ export function useEarlierMessages(api: Pick<ApiClient, 'getMessages'>, matchId:
   } else if (state.pageSeen !== page?.messages) {
     // A refetched newest page no longer holds its oldest messages once new ones arrive; with earlier
     // pages on screen they would vanish between the two, so they move to the end of the earlier ones.
-    const carried = state.loaded ? carriedOver(state.pageSeen ?? [], page?.messages ?? []) : [];
-    shown = { ...state, pageSeen: page?.messages, messages: carried.length ? withCarried(state.messages, carried) : state.messages };
+    const messages = state.loaded ? earlierAfterRefetch(state.messages, state.pageSeen ?? [], page?.messages ?? []) : state.messages;
+    shown = { ...state, pageSeen: page?.messages, messages };
   }
   if (shown !== state) setState(shown);
 

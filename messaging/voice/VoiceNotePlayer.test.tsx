@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { audio } from '@/platform/audio';
 import type { LoadSoundOptions, PlaybackStatus } from '@/platform/audio.types';
@@ -62,6 +62,14 @@ describe('VoiceNotePlayer', () => {
     await toggle();
     expect(sound.play).toHaveBeenCalled();
     expect(screen.getByLabelText('Pause voice note')).toBeTruthy();
+  });
+
+  test('the row is announced as a voice note, with its play button a control of its own inside it', async () => {
+    fakeSound();
+    render(<VoiceNotePlayer src="https://m.example/v.m4a" />);
+    await act(async () => {});
+    const row = screen.getByRole('group', { name: 'Voice note' });
+    expect(within(row).getByRole('button', { name: 'Play voice note' })).toBeEnabled();
   });
 
   test('a note played to its end returns to 0:00, and the next press plays it from the start', async () => {

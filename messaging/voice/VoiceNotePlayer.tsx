@@ -96,7 +96,9 @@ function LoadedVoiceNote({ src, tone = 'other' }: VoiceNotePlayerProps) {
   return (
     <View
       testID="voice-note-player"
-      accessible={false}
+      // A labelled group: the label is announced, and the play button inside stays its own control.
+      accessible
+      role="group"
       accessibilityLabel="Voice note"
       style={[styles.row, { backgroundColor: own ? `${tokens.colors.primaryForeground}14` : `${tokens.colors.primary}14` }]}
     >

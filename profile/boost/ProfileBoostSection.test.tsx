@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { errorReply, json } from '@/domain/api/test-utils/fake-fetch';
 import { boostStatus } from '@/domain/api/test-utils/member-fixtures';
 import type { ProfileBoostStatus } from '@/domain/schemas/profile';
+import { tokens } from '@/theme';
 
 import { onboardedMe, renderCard } from '../test-utils/card-harness';
 
@@ -72,13 +73,16 @@ describe('what the card shows', () => {
     expect(button().props.accessibilityState.disabled).toBe(true);
   });
 
-  test('while the status loads, only the loading line; a status that fails leaves "Boost" to ask the server', async () => {
+  test('while the status loads, the card holds only the muted loading line; a status that fails leaves "Boost" to ask the server', async () => {
     let answer: (response: Response) => void = () => undefined;
     await renderCard(<ProfileBoostSection />, { 'GET /profile/boost': () => new Promise<Response>((resolve) => (answer = resolve)) });
-    expect(copy()).toBe('Loading boost status…');
-    expect(screen.queryByTestId('profile-boost-button')).toBeNull();
+    const card = within(screen.getByTestId('profile-boost'));
+    expect(card.getAllByText(/./).map((text) => text.props.children)).toEqual(['Loading boost status…']);
+    expect(card.getByText('Loading boost status…')).toHaveStyle({ color: tokens.colors.mutedForeground });
+    expect(card.queryByRole('button')).toBeNull();
     await act(async () => answer(errorReply(503, 'SERVICE_UNAVAILABLE', 'Down')));
     await waitFor(() => expect(copy()).toBe(BOOST_IDLE_COPY));
+    expect(screen.getByText('Profile boost')).toBeTruthy();
     expect(button().props.accessibilityState.disabled).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ProfileBoostStatus } from '@/domain/schemas/profile';
 import { useVisibleFeatures } from '@/shell/api';
 import { tokens } from '@/theme';
 import { FadeSlideIn } from '@/ui';
@@ -19,31 +20,49 @@ export function ProfileBoostSection() {
 
   if (!can('profile_boost')) return null;
 
-  const view = boostView(status.data, activate.isPending);
+  // The card fades in once, on its first showing, whether that shows the loading line or the status.
   return (
-    <FadeSlideIn>
-      <View testID="profile-boost" style={[cardFrame.card, styles.row]}>
-        <View style={styles.texts}>
-          <Text style={cardFrame.title}>Profile boost</Text>
-          <Text testID="profile-boost-copy" style={cardFrame.line}>
-            {status.isLoading ? 'Loading boost status…' : view.copy}
-          </Text>
-        </View>
-        {status.isLoading ? null : (
-          <Pressable
-            testID="profile-boost-button"
-            accessibilityRole="button"
-            accessibilityLabel={view.label === '…' ? 'Boosting' : view.label}
-            accessibilityState={{ disabled: view.disabled, busy: activate.isPending }}
-            disabled={view.disabled}
-            onPress={activate.start}
-            style={[styles.button, view.disabled && styles.disabled]}
-          >
-            <Text style={styles.buttonLabel}>{view.label}</Text>
-          </Pressable>
-        )}
+    <FadeSlideIn>{status.isLoading ? <LoadingBoostCard /> : <BoostCard status={status.data} activate={activate} />}</FadeSlideIn>
+  );
+}
+
+function LoadingBoostCard() {
+  return (
+    <View testID="profile-boost" style={cardFrame.card}>
+      <Text testID="profile-boost-copy" style={cardFrame.line}>
+        Loading boost status…
+      </Text>
+    </View>
+  );
+}
+
+interface BoostCardProps {
+  status: ProfileBoostStatus | undefined;
+  activate: Pick<ReturnType<typeof useActivateBoost>, 'isPending' | 'start'>;
+}
+
+function BoostCard({ status, activate }: BoostCardProps) {
+  const view = boostView(status, activate.isPending);
+  return (
+    <View testID="profile-boost" style={[cardFrame.card, styles.row]}>
+      <View style={styles.texts}>
+        <Text style={cardFrame.title}>Profile boost</Text>
+        <Text testID="profile-boost-copy" style={cardFrame.line}>
+          {view.copy}
+        </Text>
       </View>
-    </FadeSlideIn>
+      <Pressable
+        testID="profile-boost-button"
+        accessibilityRole="button"
+        accessibilityLabel={view.label === '…' ? 'Boosting' : view.label}
+        accessibilityState={{ disabled: view.disabled, busy: activate.isPending }}
+        disabled={view.disabled}
+        onPress={activate.start}
+        style={[styles.button, view.disabled && styles.disabled]}
+      >
+        <Text style={styles.buttonLabel}>{view.label}</Text>
+      </Pressable>
+    </View>
   );
 }
 

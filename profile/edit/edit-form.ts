@@ -3,6 +3,7 @@ import { UpdateProfileSchema, type ProfileResponse, type UpdateProfileInput } fr
 
 import { profileFieldMessage } from '../field-messages';
 import { parishToSend, type ProfileFormCheck } from '../profile-form-rules';
+import { storedDenominations, storedFlag, storedPrompts, storedText } from '../stored-fields';
 
 import type { ValuesPromptEntry } from './values-prompts';
 
@@ -33,17 +34,10 @@ export interface ProfileEditForm {
 
 export const SAVE_FALLBACK = 'Please check your profile fields.';
 
-// The own-profile answer is used as it arrives, so any stored field may be missing or of another kind.
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const flag = (value: unknown): boolean => value === true;
-const denominations = (value: unknown): Denomination[] =>
-  Array.isArray(value) ? value.filter((code): code is Denomination => typeof code === 'string') : [];
-const prompts = (value: unknown): ValuesPromptEntry[] =>
-  Array.isArray(value)
-    ? value
-        .filter((entry): entry is ValuesPromptEntry => typeof entry?.promptId === 'string' && typeof entry?.answer === 'string')
-        .map(({ promptId, answer }) => ({ promptId, answer }))
-    : [];
+const text = storedText;
+const flag = storedFlag;
+const denominations = storedDenominations;
+const prompts = storedPrompts;
 
 /**
  * The form as the stored profile fills it. The stored region is left out, so it goes back only once

@@ -48,6 +48,32 @@ describe('turning the switch', () => {
     expect(card.requestsTo('GET', '/profile/me')).toHaveLength(profileLoads);
   });
 
+  test('two quick flips end where the member left the switch, on screen and on the service, though replies land out of order', async () => {
+    let stored = false;
+    const waiting: { enabled: boolean; answer: () => void }[] = [];
+    const card = await renderCard(<IncognitoToggle />, {
+      'GET /profile/me': () => json(onboardedMe({ incognitoEnabled: stored })),
+      'PATCH /profile/incognito': (request) =>
+        new Promise<Response>((resolve) => {
+          const { enabled } = request.body as { enabled: boolean };
+          // The service keeps whichever change it takes last.
+          waiting.push({ enabled, answer: () => resolve(json({ incognitoEnabled: (stored = enabled) })) });
+        }),
+    });
+    fireEvent(screen.getByTestId('incognito-switch'), 'valueChange', true);
+    fireEvent(screen.getByTestId('incognito-switch'), 'valueChange', false);
+    for (let round = 0; round < 4; round += 1) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      // The newest change is answered first.
+      while (waiting.length > 0) await act(async () => waiting.pop()?.answer());
+    }
+    await waitFor(() => expect(screen.getByTestId('incognito-switch').props.disabled).toBe(false));
+    expect(card.requestsTo('PATCH', '/profile/incognito').map((request) => request.body)).toEqual([{ enabled: true }, { enabled: false }]);
+    expect(stored).toBe(false);
+    expect(screen.getByTestId('incognito-switch').props.value).toBe(false);
+    expect(screen.getByText(VISIBLE)).toBeTruthy();
+  });
+
   test('the switch is held while a change runs', async () => {
     let answer: (response: Response) => void = () => undefined;
     await renderCard(<IncognitoToggle />, {

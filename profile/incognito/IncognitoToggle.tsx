@@ -38,7 +38,7 @@ export function IncognitoToggle() {
           accessibilityLabel="Incognito browsing"
           value={enabled}
           disabled={change.isPending}
-          onValueChange={(next) => change.mutate(next)}
+          onValueChange={(next) => void change.mutate(next)}
           trackColor={{ false: colors.border, true: colors.primary }}
           thumbColor={tokens.color.surface}
         />

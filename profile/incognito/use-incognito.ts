@@ -1,10 +1,7 @@
 import { getApiErrorMessage } from '@/domain/api/error-text';
 import { queryKeys } from '@/domain/api/query-keys';
 import { useMemberMutation } from '@/shell/api';
-import { useMemberGuard } from '@/shell/session';
 import { toast } from '@/ui';
-
-type Started = { memberId: string | null } | undefined;
 
 /**
  * The notice after a change. The reply is taken as it arrives; one that does not say the new
@@ -15,19 +12,17 @@ export function incognitoNotice(reply: { incognitoEnabled?: unknown } | null | u
   return hidden ? "You're hidden from Discover." : "You're visible again.";
 }
 
+/**
+ * The switch: the last flip wins. A flip made while a change is unanswered waits for it, and only the
+ * newest one is sent then, so replies can never land out of order and the service ends where the
+ * member left the switch.
+ */
 export function useSetIncognito() {
-  const member = useMemberGuard();
   return useMemberMutation({
     mutationFn: (api, enabled: boolean) => api.setIncognitoMode(enabled),
+    onSuccess: (reply, enabled) => toast.success('Incognito updated', incognitoNotice(reply, enabled)),
     invalidates: [queryKeys.profile.me],
-    onMutate: (): Started => ({ memberId: member.capture() }),
-    onSuccess: (reply, enabled, started) => {
-      if (!member.isCurrent((started as Started)?.memberId)) return;
-      toast.success('Incognito updated', incognitoNotice(reply, enabled));
-    },
-    onError: (error, _enabled, started) => {
-      if (!member.isCurrent((started as Started)?.memberId)) return;
-      toast.error('Incognito failed', getApiErrorMessage(error, 'Please try again.'));
-    },
+    onError: (error) => toast.error('Incognito failed', getApiErrorMessage(error, 'Please try again.')),
+    overlap: 'latest',
   });
 }

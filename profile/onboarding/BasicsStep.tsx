@@ -18,7 +18,7 @@ interface BasicsStepProps {
   form: OnboardingForm;
   setForm: Dispatch<SetStateAction<OnboardingForm>>;
   stored: ProfileResponse | undefined;
-  wizard: Pick<OnboardingWizard, 'goTo' | 'isMounted'>;
+  wizard: Pick<OnboardingWizard, 'goTo' | 'stepMark' | 'moveOnAfterSave'>;
 }
 
 export function BasicsStep({ form, setForm, stored, wizard }: BasicsStepProps) {

@@ -1,6 +1,8 @@
 import type { Denomination } from '@/domain/catalogs/enums';
 import type { ProfileResponse } from '@/domain/schemas/profile';
 
+import { storedDenominations, storedText } from '../stored-fields';
+
 /** The wizard's answers in progress; written to the profile in one update when the about-you step is left forward. */
 export interface OnboardingForm {
   displayName?: string;
@@ -23,10 +25,8 @@ export interface OnboardingForm {
 
 export const INITIAL_FORM: OnboardingForm = Object.freeze({ sacramentalMarriageIntent: true, denominationPreference: [] });
 
-// The own-profile answer is used as it arrives, so any stored field may be missing or of another kind.
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const denominations = (value: unknown): Denomination[] =>
-  Array.isArray(value) ? value.filter((code): code is Denomination => typeof code === 'string') : [];
+const text = storedText;
+const denominations = storedDenominations;
 
 /**
  * Merges the stored profile into the form once. The form's own answers win, except the

@@ -8,17 +8,17 @@ import type { OnboardingWizard } from './use-onboarding-wizard';
 
 /**
  * "Continue to photos": checks the whole form, writes the answers in one update and moves on only
- * once it is saved. The update hook tells the member either way; a failure leaves the step and the
- * form as they are.
+ * once it is saved, and only if the member is still on this step. The update hook tells the member
+ * either way; a failure leaves the step and the form as they are.
  */
-export function useBasicsContinue(form: OnboardingForm, wizard: Pick<OnboardingWizard, 'goTo' | 'isMounted'>) {
+export function useBasicsContinue(form: OnboardingForm, wizard: Pick<OnboardingWizard, 'stepMark' | 'moveOnAfterSave'>) {
   const { save, saving } = useCheckedProfileSave(checkBasics, 'Incomplete profile');
-  const { goTo, isMounted } = wizard;
+  const { stepMark, moveOnAfterSave } = wizard;
 
   const handleBasicsContinue = useCallback(async () => {
-    // A save that lands after the member left the wizard moves nothing and saves no step.
-    if ((await save(form)) && isMounted()) goTo(3);
-  }, [form, goTo, isMounted, save]);
+    const pressedAt = stepMark();
+    if (await save(form)) moveOnAfterSave(pressedAt, 2, 3);
+  }, [form, moveOnAfterSave, save, stepMark]);
 
   return { handleBasicsContinue, saving };
 }

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ProfileMeResponse } from '@/domain/api/profile-me-query';
 import { queryKeys } from '@/domain/api/query-keys';
 import { trackEvent, trackOnboardingStepCompleted, trackUserSignedUp } from '@/shell/analytics';
-import { useProfileMe } from '@/shell/api';
+import { useProfileMe, WriteNotStarted } from '@/shell/api';
 import { toast } from '@/ui';
 import { usePhotoRequirements } from '../queries';
 
@@ -60,9 +60,32 @@ export function useOnboardingWizard() {
       if (target > step) trackOnboardingStepCompleted(step);
       setStep(target);
       // Nothing waits for the save, and a failed one changes nothing: the step lives on the server.
-      lastSave.current = saveStep(target).catch(() => undefined);
+      // A save of a step already on its way sends nothing; the one on its way is still the last.
+      const previous = lastSave.current;
+      lastSave.current = saveStep(target).catch((failure: unknown) => (failure instanceof WriteNotStarted ? previous : undefined));
     },
     [step, saveStep],
+  );
+
+  // Every change of the shown step, by the member or by the server's progress, counted as it is drawn.
+  const moves = useRef(0);
+  useLayoutEffect(() => {
+    moves.current += 1;
+  }, [step]);
+
+  /**
+   * The move a step decided on before its save landed (`mark` taken from `stepMark` at the press). It
+   * is made only if the wizard is still where it was: a member who has gone back meanwhile may be
+   * changing answers that save did not carry. The step it completed is recorded either way.
+   */
+  const stepMark = useCallback(() => moves.current, []);
+  const moveOnAfterSave = useCallback(
+    (mark: number, completed: StepNumber, target: StepNumber) => {
+      if (!mounted.current) return;
+      if (moves.current === mark) goTo(target);
+      else trackOnboardingStepCompleted(completed);
+    },
+    [goTo],
   );
 
   const photos = Array.isArray(stored?.photos) ? stored.photos : [];
@@ -98,7 +121,8 @@ export function useOnboardingWizard() {
     finishOnboarding,
     /** The wizard leaves by itself once the server says complete, except from its last step, which leaves through the finish. */
     completeElsewhere: firstLoadOver && stored?.isOnboardingComplete === true && step !== LAST_STEP,
-    isMounted: () => mounted.current,
+    stepMark,
+    moveOnAfterSave,
   };
 }
 

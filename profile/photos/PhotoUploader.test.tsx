@@ -220,6 +220,18 @@ describe('removing a photo', () => {
     expect(within(screen.getByTestId(`photo-slot-${second.id}`)).getByTestId('photo-main-badge')).toBeTruthy();
   });
 
+  test('a second press while the question is open asks nothing, and one removal is sent', async () => {
+    const app = await onPhotosStep({ photos: 2 });
+    const [first, second] = await ownPhotos(app);
+    fireEvent.press(screen.getByTestId(`photo-remove-${first.id}`));
+    fireEvent.press(screen.getByTestId(`photo-remove-${first.id}`));
+    fireEvent.press(screen.getByTestId(`photo-remove-${second.id}`));
+    expect(alert).toHaveBeenCalledTimes(1);
+    await lastDialog().press('Remove');
+    await settled(app, () => screen.queryByTestId(`photo-slot-${first.id}`) === null, 'the removed photo to go');
+    expect((await app.requests('DELETE')).map((entry) => entry.path)).toEqual([`/api/v1/profile/photos/${first.id}`]);
+  });
+
   test('every remove button waits while a removal runs; a refused removal says why and the photo stays', async () => {
     const app = await onPhotosStep({ photos: 3 }, async (standIn) => {
       await standIn.control('/faults', { path: '/profile/photos/:photoId', method: 'DELETE', kind: 'delay', delayMs: 300 });

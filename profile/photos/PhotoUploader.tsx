@@ -7,7 +7,7 @@ import { dialogs } from '@/platform/dialog';
 import { imagePicker } from '@/platform/image-picker';
 import { useMemberGuard } from '@/shell/session';
 import { tokens } from '@/theme';
-import { toast } from '@/ui';
+import { askToConfirm, toast } from '@/ui';
 
 import { MAX_PHOTOS, uploaderBannerTitle } from './photo-rules';
 import { PhotoSlot, slotStyles } from './PhotoSlot';
@@ -60,15 +60,10 @@ export function PhotoUploader({ photos }: PhotoUploaderProps) {
     }
   }
 
+  // One removal at a time: a press while its question is open, or while a removal runs, asks nothing.
   function confirmRemoval(photo: PhotoResponse) {
-    dialogs.alert({
-      title: 'Remove photo?',
-      message: 'This photo will be removed from your profile.',
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Remove', style: 'destructive', onPress: () => remove.mutate(photo.id) },
-      ],
-    });
+    const ask = () => askToConfirm({ title: 'Remove photo?', message: 'This photo will be removed from your profile.', confirmText: 'Remove' });
+    remove.confirmFirst(ask, photo.id);
   }
 
   return (

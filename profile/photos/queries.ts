@@ -6,14 +6,11 @@ import type { PhotoStorageStatusResponse, ProfilePhotoUploadResponse } from '@/d
 import { appendFilePart } from '@/platform/form-file';
 import { trackEvent } from '@/shell/analytics';
 import { useMemberMutation, useMemberQuery } from '@/shell/api';
-import { useMemberGuard } from '@/shell/session';
 import { toast } from '@/ui';
 
 import { DEFAULT_PHOTO_TYPE, photoFileName, uploadsLive } from './photo-rules';
 
 const STORAGE_STATUS_FRESH_MS = 60_000;
-
-type Started = { memberId: string | null } | undefined;
 
 export interface PhotoUploadInput {
   /** The picked image on the device (an object URL in a browser). */
@@ -32,12 +29,11 @@ export function usePhotoStorageStatus() {
 
 /**
  * One photo to the live or the stub endpoint, as the storage status says when the upload runs.
- * The pending flag ends with the reply; the photo itself shows once the refetched profile is in.
+ * The pending flag lasts until the refetched profile, with the photo in it, is in.
  */
 export function usePhotoUpload() {
   usePhotoStorageStatus();
   const queryClient = useQueryClient();
-  const member = useMemberGuard();
 
   function storageNow(): PhotoStorageStatusResponse | undefined {
     const state = queryClient.getQueryState<PhotoStorageStatusResponse>(queryKeys.photoStorage.status);
@@ -53,35 +49,21 @@ export function usePhotoUpload() {
       const reply = live ? await api.uploadProfilePhoto(form) : await api.uploadPhotoStub(form);
       return { reply, live };
     },
-    onMutate: (): Started => ({ memberId: member.capture() }),
-    onSuccess: ({ reply, live }, _input, started) => {
+    onSuccess: ({ reply, live }, _input, invalidate) => {
       trackEvent('photo_uploaded', { platform: 'mobile', live });
-      if (!member.isCurrent((started as Started)?.memberId)) return;
-      void queryClient.invalidateQueries({ queryKey: queryKeys.profile.me });
+      invalidate(queryKeys.profile.me);
       if (reply.moderationOutcome === 'purged') toast.error('Photo removed', reply.memberMessage);
       else toast.success('Photo uploaded', reply.memberMessage);
     },
-    onError: (error, _input, started) => {
-      if (!member.isCurrent((started as Started)?.memberId)) return;
-      toast.error('Upload failed', getApiErrorMessage(error, 'Please try again.'));
-    },
+    onError: (error) => toast.error('Upload failed', getApiErrorMessage(error, 'Please try again.')),
   });
 }
 
 /** Removes one photo; success shows nothing but the refetched profile without it. */
 export function usePhotoDelete() {
-  const queryClient = useQueryClient();
-  const member = useMemberGuard();
   return useMemberMutation({
     mutationFn: (api, photoId: string) => api.deletePhoto(photoId),
-    onMutate: (): Started => ({ memberId: member.capture() }),
-    onSuccess: (_reply, _photoId, started) => {
-      if (!member.isCurrent((started as Started)?.memberId)) return;
-      void queryClient.invalidateQueries({ queryKey: queryKeys.profile.me });
-    },
-    onError: (error, _photoId, started) => {
-      if (!member.isCurrent((started as Started)?.memberId)) return;
-      toast.error('Could not remove photo', getApiErrorMessage(error, 'Please try again.'));
-    },
+    invalidates: [queryKeys.profile.me],
+    onError: (error) => toast.error('Could not remove photo', getApiErrorMessage(error, 'Please try again.')),
   });
 }

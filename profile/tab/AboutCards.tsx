@@ -3,15 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tokens } from '@/theme';
 
 import { cardFrame } from './card-frame';
-import { labelOfDenomination, questionOfPrompt, type ProfileFacts } from './profile-facts';
+import { aboutFacts, labelOfDenomination, questionOfPrompt, type ProfileFacts } from './profile-facts';
 
 const { colors } = tokens;
 
 /** "About me" with the faith pills, then the values prompts when there are any. */
 export function AboutCards({ profile }: { profile: ProfileFacts }) {
-  const bio = profile?.bio ?? '';
-  const preferences = profile?.denominationPreference ?? [];
-  const prompts = profile?.valuesPrompts ?? [];
+  const { bio, denomination, preferences, prompts } = aboutFacts(profile);
   return (
     <>
       <View testID="profile-about" style={cardFrame.card}>
@@ -25,10 +23,10 @@ export function AboutCards({ profile }: { profile: ProfileFacts }) {
             Add a bio — tell people who you are and what you&apos;re looking for.
           </Text>
         )}
-        {profile?.denomination ? (
+        {denomination ? (
           <View style={styles.pills}>
             <Text testID="profile-denomination" style={[styles.pill, styles.ownPill]}>
-              {labelOfDenomination(profile.denomination)}
+              {labelOfDenomination(denomination)}
             </Text>
           </View>
         ) : null}
@@ -36,8 +34,8 @@ export function AboutCards({ profile }: { profile: ProfileFacts }) {
           <View testID="profile-preferences" style={styles.preferences}>
             <Text style={styles.caption}>Open to matching with</Text>
             <View style={styles.pills}>
-              {preferences.map((code) => (
-                <Text key={code} style={styles.pill}>
+              {preferences.map((code, index) => (
+                <Text key={`${code}-${index}`} style={styles.pill}>
                   {labelOfDenomination(code)}
                 </Text>
               ))}

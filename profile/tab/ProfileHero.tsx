@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { VerifiedBadge } from '@/discovery';
 import { tokens } from '@/theme';
 
-import { discoveryStatus, heroFacts, type ProfileFacts } from './profile-facts';
+import { discoveryStatus, heroFacts, tileFacts, type ProfileFacts } from './profile-facts';
 
 const { colors } = tokens;
 
@@ -13,6 +13,7 @@ const { colors } = tokens;
 export function ProfileHero({ profile }: { profile: ProfileFacts }) {
   const hero = heroFacts(profile);
   const status = discoveryStatus(profile);
+  const tiles = tileFacts(profile);
   const statusColor = status.visible ? colors.success : colors.warning;
   return (
     <View testID="profile-hero" style={styles.card}>
@@ -56,12 +57,12 @@ export function ProfileHero({ profile }: { profile: ProfileFacts }) {
       </View>
       <View style={styles.tiles}>
         <View style={styles.tile}>
-          <Text testID="profile-tile-complete" style={styles.tileValue}>{`${profile?.completenessScore ?? 0}%`}</Text>
+          <Text testID="profile-tile-complete" style={styles.tileValue}>{`${tiles.complete}%`}</Text>
           <Text style={styles.tileLabel}>Complete</Text>
         </View>
         <View style={styles.divider} />
         <View style={styles.tile}>
-          <Text testID="profile-tile-photos" style={styles.tileValue}>{`${profile?.approvedPhotoCount ?? 0}`}</Text>
+          <Text testID="profile-tile-photos" style={styles.tileValue}>{`${tiles.photos}`}</Text>
           <Text style={styles.tileLabel}>Photos</Text>
         </View>
       </View>

@@ -2,7 +2,9 @@ import { denominationLabel } from '@/domain/catalogs/enums';
 import { valuesPromptQuestion } from '@/domain/catalogs/values-prompts';
 import type { ProfileResponse } from '@/domain/schemas/profile';
 
-/** The own profile as it arrives: any field may be missing. */
+import { storedDenominations, storedFlag, storedNumber, storedPrompts, storedText, type StoredPrompt } from '../stored-fields';
+
+/** The own profile as it arrives: any field may be missing or of another kind. */
 export type ProfileFacts = Partial<ProfileResponse> | undefined;
 
 export interface HeroFacts {
@@ -14,19 +16,46 @@ export interface HeroFacts {
   location: string | null;
 }
 
+function firstPhoto(photos: unknown): { url?: unknown; status?: unknown } | undefined {
+  const first: unknown = Array.isArray(photos) ? photos[0] : undefined;
+  return typeof first === 'object' && first !== null ? first : undefined;
+}
+
 export function heroFacts(profile: ProfileFacts): HeroFacts {
-  const first = profile?.photos?.[0];
-  const displayName = profile?.displayName ?? '';
+  const first = firstPhoto(profile?.photos);
+  const displayName = storedText(profile?.displayName) ?? '';
+  const city = storedText(profile?.city);
   // Whole characters: a name that begins with an emoji keeps it.
   const initial = Array.from(displayName)[0] ?? '?';
   return {
-    photoUrl: first?.url ? first.url : null,
+    photoUrl: storedText(first?.url) || null,
     pendingReview: first?.status === 'PENDING',
     initial,
     name: displayName || 'Your profile',
-    verified: profile?.isVerified === true,
-    location: profile?.city ? `${profile.city}, ${profile.country ?? ''}` : null,
+    verified: storedFlag(profile?.isVerified),
+    location: city ? `${city}, ${storedText(profile?.country) ?? ''}` : null,
   };
+}
+
+export interface AboutFacts {
+  bio: string;
+  denomination: string | null;
+  preferences: string[];
+  prompts: StoredPrompt[];
+}
+
+export function aboutFacts(profile: ProfileFacts): AboutFacts {
+  return {
+    bio: storedText(profile?.bio) ?? '',
+    denomination: storedText(profile?.denomination) || null,
+    preferences: storedDenominations(profile?.denominationPreference),
+    prompts: storedPrompts(profile?.valuesPrompts),
+  };
+}
+
+/** The two tiles under the discovery status. */
+export function tileFacts(profile: ProfileFacts): { complete: number; photos: number } {
+  return { complete: storedNumber(profile?.completenessScore), photos: storedNumber(profile?.approvedPhotoCount) };
 }
 
 export type DiscoveryStatus =
@@ -37,7 +66,7 @@ export function discoveryStatus(profile: ProfileFacts): DiscoveryStatus {
   if (profile?.isDiscoverable === true) return { visible: true, text: 'Visible in discovery' };
   return {
     visible: false,
-    text: (profile?.approvedPhotoCount ?? 0) < 1 ? 'Waiting for photo approval' : 'Complete your profile to appear in discovery',
+    text: storedNumber(profile?.approvedPhotoCount) < 1 ? 'Waiting for photo approval' : 'Complete your profile to appear in discovery',
   };
 }
 

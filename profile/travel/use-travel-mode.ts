@@ -2,10 +2,7 @@ import { getApiErrorMessage } from '@/domain/api/error-text';
 import { queryKeys } from '@/domain/api/query-keys';
 import type { TravelModeInput } from '@/domain/schemas/profile';
 import { useMemberMutation, useMemberQuery } from '@/shell/api';
-import { useMemberGuard } from '@/shell/session';
 import { toast } from '@/ui';
-
-type Started = { memberId: string | null } | undefined;
 
 export function usePassportCities() {
   return useMemberQuery((api) => ({
@@ -14,20 +11,17 @@ export function usePassportCities() {
   }));
 }
 
-/** Travel mode on or off; the own profile and every deck are fetched again for the new place. */
+/**
+ * Travel mode on or off; the own profile and every deck are fetched again for the new place. A pick
+ * is not held back by an earlier one still running; the same change pressed twice is sent once.
+ */
 export function useSetTravelMode() {
-  const member = useMemberGuard();
   return useMemberMutation({
     mutationFn: (api, body: TravelModeInput) => api.setTravelMode(body),
+    onSuccess: (reply) =>
+      toast.success('Travel mode updated', reply.travelModeActive ? `Passport: ${reply.travelCity ?? ''}` : 'Back to home city.'),
     invalidates: [queryKeys.profile.me, queryKeys.discover.all],
-    onMutate: (): Started => ({ memberId: member.capture() }),
-    onSuccess: (reply, _body, started) => {
-      if (!member.isCurrent((started as Started)?.memberId)) return;
-      toast.success('Travel mode updated', reply.travelModeActive ? `Passport: ${reply.travelCity ?? ''}` : 'Back to home city.');
-    },
-    onError: (error, _body, started) => {
-      if (!member.isCurrent((started as Started)?.memberId)) return;
-      toast.error('Travel mode failed', getApiErrorMessage(error, 'Please try again.'));
-    },
+    onError: (error) => toast.error('Travel mode failed', getApiErrorMessage(error, 'Please try again.')),
+    target: (body) => JSON.stringify(body),
   });
 }

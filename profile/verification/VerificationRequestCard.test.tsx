@@ -113,6 +113,18 @@ describe('capturing and sending the selfie', () => {
     await waitFor(() => expect(requests()).toHaveLength(2));
   });
 
+  test('a double press sends one request, so no second one is refused and told as a failure', async () => {
+    let sent = 0;
+    const { requests, submit } = await setup({ challengeRequired: false }, {
+      'POST /profile/verification/request': () =>
+        (sent += 1) === 1 ? json({ status: 'PENDING' }) : errorReply(409, 'VERIFICATION_PENDING', 'A review is already under way'),
+    });
+    fireEvent.press(submit());
+    fireEvent.press(submit());
+    await waitFor(() => expect(alerts()).toEqual([['Submitted', "We'll review your selfie challenge soon."]]));
+    expect(requests()).toHaveLength(1);
+  });
+
   test('both buttons are held, with a spinner, while the request runs', async () => {
     let answer: (response: Response) => void = () => undefined;
     const { submit } = await setup({ challengeRequired: false }, {

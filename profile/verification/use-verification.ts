@@ -5,7 +5,6 @@ import { appendFilePart } from '@/platform/form-file';
 import { imagePicker } from '@/platform/image-picker';
 import type { LocalFile } from '@/platform/image-picker.types';
 import { useMemberMutation, useMemberQuery } from '@/shell/api';
-import { useMemberGuard } from '@/shell/session';
 
 /** The file name the service expects, whatever the image's own type. */
 export const SELFIE_FILE_NAME = 'verification-challenge.jpg';
@@ -14,8 +13,6 @@ export interface Selfie {
   uri: string;
   mimeType: string;
 }
-
-type Started = { memberId: string | null } | undefined;
 
 export function useVerificationStatus() {
   return useMemberQuery((api) => ({
@@ -50,21 +47,16 @@ async function selfieForm(selfie: Selfie): Promise<FormData> {
 
 /** Sends the captured selfie (or, when none is needed, no body) and tells the outcome in a dialog. */
 export function useRequestVerification({ onSent }: { onSent: () => void }) {
-  const member = useMemberGuard();
   return useMemberMutation({
     mutationFn: async (api, selfie: Selfie | null) =>
       selfie ? api.requestVerification({ file: await selfieForm(selfie) }) : api.requestVerification(),
-    invalidates: [queryKeys.profile.verification, queryKeys.profile.me],
-    onMutate: (): Started => ({ memberId: member.capture() }),
-    onSuccess: (reply, _selfie, started) => {
-      if (!member.isCurrent((started as Started)?.memberId)) return;
+    onSuccess: (reply, _selfie, invalidate) => {
       onSent();
+      invalidate(queryKeys.profile.verification);
+      invalidate(queryKeys.profile.me);
       if (reply.autoApproved) dialogs.alert({ title: 'Verified', message: 'Your badge is live on your profile.' });
       else dialogs.alert({ title: 'Submitted', message: "We'll review your selfie challenge soon." });
     },
-    onError: (error, _selfie, started) => {
-      if (!member.isCurrent((started as Started)?.memberId)) return;
-      dialogs.alert({ title: 'Verification failed', message: getApiErrorMessage(error, 'Please try again.') });
-    },
+    onError: (error) => dialogs.alert({ title: 'Verification failed', message: getApiErrorMessage(error, 'Please try again.') }),
   });
 }

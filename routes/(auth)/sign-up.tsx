@@ -1,1 +1,2 @@
 export { SignUpScreen as default } from '@/auth/SignUpScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/layout/RouteErrorBoundary';

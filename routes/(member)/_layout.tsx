@@ -1,1 +1,2 @@
 export { MemberLayout as default } from '@/shell/layout/MemberLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/layout/RouteErrorBoundary';

@@ -185,7 +185,6 @@ describe('notification hooks', () => {
     await waitFor(() => expect(result.current.prefs.data).toEqual({ preferences: PREFERENCES }));
     await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
     await act(() => result.current.mark.mutateAsync('n-1'));
-    await waitFor(() => expect(result.current.mark.isSuccess).toBe(true));
     await waitFor(() => expect(paths(h).filter((p) => p.startsWith('GET'))).toHaveLength(4));
     expect(paths(h)).toEqual(
       expect.arrayContaining(['PATCH /api/v1/notifications/n-1', 'GET /api/v1/notifications', 'GET /api/v1/notifications/preferences']),
@@ -200,13 +199,10 @@ describe('notification hooks', () => {
     h.queryClient.setQueryData(['notifications', 'preferences'], { preferences: PREFERENCES });
 
     await act(() => result.current.update.mutateAsync({ matchEmail: false }));
-    // The mutation's own state reaches the component a tick later; wait for it before going on.
-    await waitFor(() => expect(result.current.update.isSuccess).toBe(true));
     expect(h.queryClient.getQueryState(['notifications'])?.isInvalidated).toBe(false);
     expect(h.queryClient.getQueryState(['notifications', 'preferences'])?.isInvalidated).toBe(true);
 
     await act(() => result.current.markAll.mutateAsync());
-    await waitFor(() => expect(result.current.markAll.isSuccess).toBe(true));
     expect(h.queryClient.getQueryState(['notifications'])?.isInvalidated).toBe(true);
     expect(h.apiRequests().find((r) => r.method === 'PATCH' && r.path === '/api/v1/notifications/preferences')?.body).toEqual({
       matchEmail: false,
@@ -221,7 +217,6 @@ describe('notification hooks', () => {
     await act(async () => {
       await expect(result.current.mutateAsync('n-1')).rejects.toMatchObject({ message: 'Down' });
     });
-    await waitFor(() => expect(result.current.isError).toBe(true));
     expect(h.queryClient.getQueryState(['notifications'])?.isInvalidated).toBe(false);
   });
 });

@@ -1,15 +1,7 @@
-import {
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryKey,
-  type UseMutationOptions,
-  type UseMutationResult,
-  type UseQueryOptions,
-  type UseQueryResult,
-} from '@tanstack/react-query';
+import { useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/domain/api/client';
+import { retryAfterLeft } from '@/domain/api/retry';
 
 import { useAuth } from '../session/AuthProvider';
 
@@ -33,32 +25,24 @@ export function useMemberQuery<TQueryFnData, TData = TQueryFnData, TKey extends 
 ): UseQueryResult<TData, Error> {
   const api = useApiClient();
   const { isSignedIn } = useAuth();
-  const { enabled = true, ...options } = build(api);
-  return useQuery({ ...options, enabled: isSignedIn && enabled });
+  const { enabled = true, refetchInterval, ...options } = build(api);
+  return useQuery({ ...options, refetchInterval: pollAfterAskedWait(refetchInterval), enabled: isSignedIn && enabled });
 }
 
-export interface MemberMutationOptions<TData, TVariables>
-  extends Omit<UseMutationOptions<TData, Error, TVariables>, 'mutationFn'> {
-  mutationFn: (api: ApiClient, variables: TVariables) => Promise<TData>;
-  /** Marked stale (by prefix) once the server confirms the write, before `onSuccess`; a failure invalidates nothing. */
-  invalidates?: readonly QueryKey[];
-}
+type RefetchInterval<TQueryFnData, TKey extends QueryKey> = UseQueryOptions<TQueryFnData, Error, unknown, TKey>['refetchInterval'];
 
-/** A write of the signed-in member's through the app's API client, with the keys it makes stale. */
-export function useMemberMutation<TData = unknown, TVariables = void>({
-  mutationFn,
-  invalidates = [],
-  onSuccess,
-  ...options
-}: MemberMutationOptions<TData, TVariables>): UseMutationResult<TData, Error, TVariables> {
-  const api = useApiClient();
-  const queryClient = useQueryClient();
-  return useMutation({
-    ...options,
-    mutationFn: (variables: TVariables) => mutationFn(api, variables),
-    onSuccess: async (...args) => {
-      await Promise.all(invalidates.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
-      return onSuccess?.(...args);
-    },
-  });
+/**
+ * A polled query waits at least as long as the service's last refusal asked (`Retry-After`): the
+ * cache computes the interval again at each change of the query, so the poll after the wait is the
+ * first, and the period returns once a reply has come.
+ */
+function pollAfterAskedWait<TQueryFnData, TKey extends QueryKey>(
+  interval: RefetchInterval<TQueryFnData, TKey>,
+): RefetchInterval<TQueryFnData, TKey> {
+  if (interval === undefined || interval === false) return interval;
+  return (query) => {
+    const period = typeof interval === 'function' ? interval(query) : interval;
+    if (period === undefined || period === false || period <= 0) return period;
+    return Math.max(period, retryAfterLeft(query.state.error));
+  };
 }

@@ -1,11 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/domain/api/client';
+import { getApiErrorMessage } from '@/domain/api/error-text';
 import { queryKeys } from '@/domain/api/query-keys';
+import { toast } from '@/ui';
 
 import { createNotificationPreferencesQueryOptions } from './query-options';
 import { useApiClient } from './use-api-client';
-import { useMemberMutation, useMemberQuery } from './use-member-query';
+import { useMemberMutation } from './use-member-mutation';
+import { useMemberQuery } from './use-member-query';
 
 export const NOTIFICATIONS_POLL_MS = 15_000;
 
@@ -17,10 +20,12 @@ export function useNotifications() {
   }));
 }
 
+/** One mark per notification at a time; marks of different notifications go side by side. */
 export function useMarkNotificationRead() {
   return useMemberMutation({
     mutationFn: (api, notificationId: string) => api.markNotificationRead(notificationId),
     invalidates: [queryKeys.notifications.all],
+    target: (notificationId) => notificationId,
   });
 }
 
@@ -39,9 +44,16 @@ export function useNotificationPreferences() {
 
 type PreferencesPatch = Parameters<ApiClient['updateNotificationPreferences']>[0];
 
+/**
+ * Saves a preferences patch and says how it went, on whatever screen the member is by then. Each
+ * toggle sends its own request, also while an earlier one runs.
+ */
 export function useUpdateNotificationPreferences() {
   return useMemberMutation({
     mutationFn: (api, patch: PreferencesPatch) => api.updateNotificationPreferences(patch),
     invalidates: [queryKeys.notifications.preferences],
+    onSuccess: () => toast.success('Preferences saved'),
+    onError: (error) => toast.error(getApiErrorMessage(error, 'Could not save your preferences')),
+    overlap: 'side-by-side',
   });
 }

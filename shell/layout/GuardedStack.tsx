@@ -4,6 +4,7 @@ import { FullScreenLoader } from '@/ui';
 
 import { useAuth } from '../session';
 
+import { screenLayout } from './screen-layout';
 import { STACK_SCREEN_OPTIONS } from './stack-options';
 
 /**
@@ -15,7 +16,7 @@ export function GuardedStack() {
   const { isLoaded, isSignedIn } = useAuth();
   if (!isLoaded) return <FullScreenLoader />;
   return (
-    <Stack screenOptions={STACK_SCREEN_OPTIONS}>
+    <Stack screenOptions={STACK_SCREEN_OPTIONS} screenLayout={screenLayout}>
       <Stack.Screen name="index" />
       <Stack.Screen name="(auth)" />
       <Stack.Screen name="verify-email" />

@@ -1,6 +1,9 @@
 import { focusManager, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 
+import { ApiError } from '@/domain/api/api-error';
+import { RequestTimeoutError } from '@/domain/api/time-limit';
+
 import { AuthProvider } from '../session/AuthProvider';
 import { createSessionCore } from '../session/session-core';
 import { memoryStore } from '../test-utils/memory-store';
@@ -49,6 +52,22 @@ describe('the app query cache', () => {
     await act(() => jest.advanceTimersByTimeAsync(30_000));
     expect(queryFn).toHaveBeenCalledTimes(2);
     expect(mutationFn).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, () => Error, number[]]>([
+    ['a time-out gets its second and last try', () => new RequestTimeoutError(30_000), [0, 1000]],
+    ['a Retry-After of 3 s is sat out', () => new ApiError('Busy', 'RATE_LIMITED', { status: 429, retryAt: Date.now() + 3000 }), [0, 3000]],
+    ['a Retry-After of 120 s is not: the failure shows at once', () => new ApiError('Busy', 'RATE_LIMITED', { status: 429, retryAt: Date.now() + 120_000 }), [0]],
+  ])('the one retry of a failed query: %s', async (_case, failure, tries) => {
+    const start = Date.now();
+    const triedAt: number[] = [];
+    const queryFn = jest.fn(async () => {
+      triedAt.push(Date.now() - start);
+      throw failure();
+    });
+    mount(queryFn, async () => 'ok');
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(triedAt).toEqual(tries);
   });
 
   test('stale data is not fetched again when the app regains focus', async () => {

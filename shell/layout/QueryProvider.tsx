@@ -1,17 +1,27 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { retryWait } from '@/domain/api/retry';
+
 import { useSessionCore } from '../session';
 
 export const QUERY_FRESH_MS = 60_000;
 
-/** The app's cache: fresh for a minute, a failed query tried once more, mutations never. */
+/** The cache's own wait before its one retry, as it would wait unasked. */
+const retryDelayOf = (failureCount: number) => Math.min(1000 * 2 ** failureCount, 30_000);
+
+/**
+ * The app's cache: fresh for a minute, a failed query tried once more, mutations never. The one
+ * retry sits out a short `Retry-After`; a service that asks for a longer wait is not asked again
+ * before it (the screen shows its failure meanwhile).
+ */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
         staleTime: QUERY_FRESH_MS,
-        retry: 1,
+        retry: (failureCount, error) => failureCount < 1 && retryWait(error, 0) !== null,
+        retryDelay: (failureCount, error) => retryWait(error, retryDelayOf(failureCount)) ?? 0,
         // Nothing tells the cache about focus or the network, so neither may trigger a fetch.
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,

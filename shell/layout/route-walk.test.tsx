@@ -1,6 +1,3 @@
-import { readdirSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
-
 import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -8,12 +5,11 @@ import { Text } from 'react-native';
 import { json } from '@/domain/api/test-utils/fake-fetch';
 
 import { ONBOARDED_PROFILE, startApp } from '../test-utils/app-harness';
+import { routeFiles, type RouteFile } from '../test-utils/route-files';
 
-// Walks the route files on disk, so a route file added later is held to these rules without
-// anyone remembering to list it: only the few public addresses open for a signed-out visitor,
-// and a member who has not finished onboarding is sent there from everything but the listed few.
-
-const ROUTES_DIR = join(__dirname, '..', '..', 'routes');
+// Every route file on disk is held to these rules: only the few public addresses open for a
+// signed-out visitor, and a member who has not finished onboarding is sent there from everything
+// but the listed few.
 
 /** Addresses a signed-out visitor may open. */
 const PUBLIC = new Set(['/', '/welcome', '/sign-in', '/sign-up', '/reset-password', '/verify-email', '/no/such/place']);
@@ -30,32 +26,6 @@ const OPEN_BEFORE_ONBOARDING = new Set([
   '/settings/ignored',
   '/settings/integrations',
 ]);
-
-interface RouteFile {
-  /** The route's name for the router, e.g. "(member)/settings/privacy". */
-  name: string;
-  /** The address a link uses, e.g. "/settings/privacy". */
-  address: string;
-}
-
-function routeFiles(dir = ROUTES_DIR): RouteFile[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return routeFiles(path);
-    if (!/\.tsx?$/.test(entry.name) || entry.name.startsWith('_layout.')) return [];
-    const name = relative(ROUTES_DIR, path).split(sep).join('/').replace(/\.tsx?$/, '');
-    return [{ name, address: addressOf(name) }];
-  });
-}
-
-function addressOf(name: string): string {
-  if (name.endsWith('+not-found')) return '/no/such/place';
-  const segments = name
-    .split('/')
-    .filter((segment) => !/^\(.*\)$/.test(segment) && segment !== 'index')
-    .map((segment) => segment.replace(/^\[\.{0,3}(.+)\]$/, 'sample-$1'));
-  return `/${segments.join('/')}`;
-}
 
 /** Opens the address with its route file replaced by a probe; says whether the probe ever drew. */
 async function open(file: RouteFile, signedIn: boolean, profile = ONBOARDED_PROFILE) {

@@ -23,6 +23,9 @@ export interface SessionSnapshot {
  */
 export type SignOutListener = (bearer: Promise<string | null>) => void | Promise<void>;
 
+/** Why a session ended: the member signed out, or the service refused its refresh (it has ended the session). */
+export type SessionEndReason = 'signed-out' | 'refused';
+
 /** What every copy of the session value offers; all of it acts on the one token state. */
 export interface SessionOperations {
   getToken(): Promise<string | null>;
@@ -48,7 +51,7 @@ export interface SessionCore extends SessionOperations {
   subscribe(listener: () => void): () => void;
   addSignOutListener(listener: SignOutListener): () => void;
   /** Called synchronously when a session ends, before anyone is told the member left. */
-  addSessionEndListener(listener: () => void): () => void;
+  addSessionEndListener(listener: (reason: SessionEndReason) => void): () => void;
   /** Settles once the service side of every sign-out so far has been attempted. */
   whenRevoked(): Promise<void>;
 }
@@ -90,7 +93,7 @@ export function createSessionCore({ baseUrl, store, timeoutMs }: SessionCoreOpti
   let inFlight: { generation: number; promise: Promise<string | null> } | null = null;
   const listeners = new Set<() => void>();
   const signOutListeners = new Set<SignOutListener>();
-  const endListeners = new Set<() => void>();
+  const endListeners = new Set<(reason: SessionEndReason) => void>();
   const revocations = new Set<Promise<void>>();
 
   function update(next: Partial<SessionSnapshot>) {
@@ -114,17 +117,18 @@ export function createSessionCore({ baseUrl, store, timeoutMs }: SessionCoreOpti
   }
 
   /** Ends the session on this device at once; yields the deletion of the stored token. */
-  function endSession(clearEmailFlag: boolean): Promise<void> {
+  function endSession(reason: SessionEndReason): Promise<void> {
     beginGeneration();
     endings += 1;
     endListeners.forEach((listener) => {
       try {
-        listener();
+        listener(reason);
       } catch {
         // Another listener's trouble must not keep the session alive.
       }
     });
-    update(clearEmailFlag ? { userId: null, emailVerified: null } : { userId: null });
+    // A refused refresh leaves the e-mail flag as it was; a sign-out forgets it.
+    update(reason === 'signed-out' ? { userId: null, emailVerified: null } : { userId: null });
     return stored.remove();
   }
 
@@ -158,7 +162,7 @@ export function createSessionCore({ baseUrl, store, timeoutMs }: SessionCoreOpti
     } catch (error) {
       if (generation !== forGeneration) return null;
       if (isSessionEnding(error)) {
-        await endSession(false).catch(() => undefined);
+        await endSession('refused').catch(() => undefined);
         return null;
       }
       if (replacing) {
@@ -218,7 +222,7 @@ export function createSessionCore({ baseUrl, store, timeoutMs }: SessionCoreOpti
     let announceBearer!: (bearer: string | null) => void;
     const bearer = new Promise<string | null>((resolve) => (announceBearer = resolve));
     const dispatched = [...signOutListeners].map(async (listener) => listener(bearer));
-    const removal = endSession(true);
+    const removal = endSession('signed-out');
     const revocation = revokeOnService(endpoints, {
       held,
       stored: storedToken,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tokens } from '@/theme';
 import { FullScreenLoader, NeonBackground } from '@/ui';
 import { useNotifications, useProfileMe, useVisibleFeatures, type FeatureKey } from '../api';
+import { screenLayout } from '../layout/screen-layout';
 import { useAuth } from '../session';
 
 import { AccountBanGate } from './AccountBanGate';
@@ -55,6 +56,7 @@ function TabNavigator() {
 
   return (
     <Tabs
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,

@@ -4,6 +4,7 @@ import { errorReply, installFakeFetch, json, type SeenRequest } from '@/domain/a
 
 import { getApiBaseUrl } from '../api/api-base-url';
 import { AppRoot } from '../layout/RootLayout';
+import { RootErrorBoundary } from '../layout/RouteErrorBoundary';
 import { createSessionCore, REFRESH_TOKEN_KEY } from '../session/session-core';
 
 import { memoryStore } from './memory-store';
@@ -60,7 +61,14 @@ export function startApp({ url = '/', signedIn = true, replies = {}, routes = {}
   const { store } = memoryStore(signedIn ? { [REFRESH_TOKEN_KEY]: 'refresh-0' } : {});
   const session = createSessionCore({ baseUrl: getApiBaseUrl(), store });
   const view = renderRouter(
-    { appDir: 'routes', overrides: { ...routes, _layout: () => <AppRoot session={session} preloadMemberScreens={preloadMemberScreens} /> } },
+    {
+      appDir: 'routes',
+      overrides: {
+        // The root route's own boundary stays around the harness's root, as routes/_layout.tsx exports it.
+        _layout: { default: () => <AppRoot session={session} preloadMemberScreens={preloadMemberScreens} />, ErrorBoundary: RootErrorBoundary },
+        ...routes,
+      },
+    },
     { initialUrl: url },
   );
   const requestsTo = (method: string, path: string) =>

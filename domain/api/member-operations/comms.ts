@@ -11,6 +11,7 @@ import {
 } from '../../schemas/comms';
 import type { CommsCursor } from '../../schemas/comms-internal';
 import type { HttpPipeline } from '../http';
+import { checkReply } from '../reply-check';
 import { query, segment, withJson } from './reply';
 
 type SignalRequest = z.input<typeof CommsSignalRequestSchema>;
@@ -23,27 +24,27 @@ export function createCommsOperations(http: HttpPipeline) {
     async initiateMatchCall(matchId: string, input: z.input<typeof InitiateCallSchema>) {
       InitiateCallSchema.parse(input);
       const reply = await http.request(`/matches/${segment(matchId)}/calls`, withJson('POST', input));
-      return InitiateCallResponseSchema.parse(reply);
+      return checkReply(InitiateCallResponseSchema, reply);
     },
     async getMatchCallStatus(matchId: string) {
-      return CallStatusResponseSchema.parse(await http.request(`/matches/${segment(matchId)}/calls`));
+      return checkReply(CallStatusResponseSchema, await http.request(`/matches/${segment(matchId)}/calls`));
     },
     async acceptMatchCall(matchId: string, callId: string) {
-      return CallActionResponseSchema.parse(await http.request(callPath(matchId, callId, 'accept'), { method: 'POST' }));
+      return checkReply(CallActionResponseSchema, await http.request(callPath(matchId, callId, 'accept'), { method: 'POST' }));
     },
     async declineMatchCall(matchId: string, callId: string) {
-      return CallActionResponseSchema.parse(await http.request(callPath(matchId, callId, 'decline'), { method: 'POST' }));
+      return checkReply(CallActionResponseSchema, await http.request(callPath(matchId, callId, 'decline'), { method: 'POST' }));
     },
     async endMatchCall(matchId: string, callId: string) {
-      return CallActionResponseSchema.parse(await http.request(callPath(matchId, callId, 'end'), { method: 'POST' }));
+      return checkReply(CallActionResponseSchema, await http.request(callPath(matchId, callId, 'end'), { method: 'POST' }));
     },
     async getCommsStatus() {
-      return CommsStatusResponseSchema.parse(await http.request('/comms/status'));
+      return checkReply(CommsStatusResponseSchema, await http.request('/comms/status'));
     },
     async getCommsEvents(matchId: string, cursor?: CommsCursor | null) {
       const params = query().set('matchId', matchId);
       if (cursor) params.set('cursorAt', cursor.at).set('cursorId', cursor.id);
-      return CommsEventsResponseSchema.parse(await http.request(`/comms/events${params}`));
+      return checkReply(CommsEventsResponseSchema, await http.request(`/comms/events${params}`));
     },
     async postCommsSignal(matchId: string, event: SignalRequest['event'], payload: SignalRequest['payload']): Promise<void> {
       await http.request('/comms/signal', withJson('POST', { matchId, event, payload }));

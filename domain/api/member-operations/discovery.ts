@@ -9,6 +9,7 @@ import {
 } from '../../schemas/discovery';
 import { appendDiscoverFilterParams, type DiscoverFilters } from '../discover-filter-params';
 import type { HttpPipeline } from '../http';
+import { checkReply } from '../reply-check';
 import { getTzOffset } from '../tz-offset';
 import { isNonEmpty, query, withJson } from './reply';
 
@@ -27,7 +28,7 @@ export function createDiscoveryOperations(http: HttpPipeline) {
       .set('limit', 10);
     if (isNonEmpty(cursor)) params.set('cursor', cursor);
     appendDiscoverFilterParams(params, filters);
-    return DiscoverDeckResponseSchema.parse(await http.request(`${path}${params}`));
+    return checkReply(DiscoverDeckResponseSchema, await http.request(`${path}${params}`));
   }
 
   return {
@@ -40,7 +41,7 @@ export function createDiscoveryOperations(http: HttpPipeline) {
     async exportDiscoverFilters(filters?: DiscoverFilters | null) {
       const params = query();
       appendDiscoverFilterParams(params, filters);
-      return DiscoverFiltersExportSchema.parse(await http.request(`/discover/filters/export${params}`));
+      return checkReply(DiscoverFiltersExportSchema, await http.request(`/discover/filters/export${params}`));
     },
     async createSwipe(targetId: string, action: SwipeAction, tzOffset?: number | null): Promise<SwipeReply> {
       const body = { targetId, action };
@@ -50,10 +51,10 @@ export function createDiscoveryOperations(http: HttpPipeline) {
       return (await http.request('/swipes', withJson('POST', body, headers))) as SwipeReply;
     },
     async rewindSwipe() {
-      return RewindSwipeResponseSchema.parse(await http.request('/swipes/rewind', { method: 'POST' }));
+      return checkReply(RewindSwipeResponseSchema, await http.request('/swipes/rewind', { method: 'POST' }));
     },
     async getIncomingLikes() {
-      return WhoLikedResponseSchema.parse(await http.request('/likes/incoming'));
+      return checkReply(WhoLikedResponseSchema, await http.request('/likes/incoming'));
     },
   };
 }

@@ -7,6 +7,7 @@ import {
   ToggleEventInterestResponseSchema,
 } from '../../schemas/events';
 import type { HttpPipeline } from '../http';
+import { checkReply } from '../reply-check';
 import { isNonEmpty, query, segment, withJson } from './reply';
 
 export interface FaithEventsOptions {
@@ -20,15 +21,15 @@ export function createFaithEventOperations(http: HttpPipeline) {
       const params = query();
       if (isNonEmpty(options?.city)) params.set('city', options.city);
       if (isNonEmpty(options?.cursor)) params.set('cursor', options.cursor);
-      return FaithEventsListResponseSchema.parse(await http.request(`/events${params}`));
+      return checkReply(FaithEventsListResponseSchema, await http.request(`/events${params}`));
     },
     async submitFaithEvent(input: z.input<typeof SubmitFaithEventSchema>) {
       SubmitFaithEventSchema.parse(input);
-      return SubmitFaithEventResponseSchema.parse(await http.request('/events', withJson('POST', input)));
+      return checkReply(SubmitFaithEventResponseSchema, await http.request('/events', withJson('POST', input)));
     },
     async toggleEventInterest(eventId: string) {
       const reply = await http.request(`/events/${segment(eventId)}/interest`, { method: 'POST' });
-      return ToggleEventInterestResponseSchema.parse(reply);
+      return checkReply(ToggleEventInterestResponseSchema, reply);
     },
   };
 }

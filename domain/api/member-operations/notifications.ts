@@ -9,18 +9,19 @@ import {
   type RegisterPushTokenSchema,
 } from '../../schemas/safety';
 import type { HttpPipeline } from '../http';
+import { checkReply } from '../reply-check';
 import { replyMember, segment, withJson } from './reply';
 
 type PushPlatform = z.input<typeof RegisterPushTokenSchema>['platform'];
 
 export function createNotificationOperations(http: HttpPipeline) {
   const preferencesOf = (reply: unknown) => ({
-    preferences: NotificationPreferenceSchema.parse(replyMember(reply, 'preferences')),
+    preferences: checkReply(NotificationPreferenceSchema, replyMember(reply, 'preferences')),
   });
 
   return {
     async getNotifications() {
-      return NotificationsListResponseSchema.parse(await http.request('/notifications'));
+      return checkReply(NotificationsListResponseSchema, await http.request('/notifications'));
     },
     async markAllNotificationsRead(): Promise<unknown> {
       return http.request('/notifications', { method: 'PATCH' });
@@ -37,13 +38,13 @@ export function createNotificationOperations(http: HttpPipeline) {
     },
     async registerPushToken(token: string, platform: PushPlatform) {
       const reply = await http.request('/notifications/push-token', withJson('POST', { token, platform }));
-      return { pushToken: PushTokenResponseSchema.parse(replyMember(reply, 'pushToken')) };
+      return { pushToken: checkReply(PushTokenResponseSchema, replyMember(reply, 'pushToken')) };
     },
     async unregisterPushToken(token: string): Promise<unknown> {
       return http.request('/notifications/push-token', withJson('DELETE', { token }));
     },
     async getActiveAnnouncements() {
-      return ActiveAnnouncementsResponseSchema.parse(await http.request('/announcements/active'));
+      return checkReply(ActiveAnnouncementsResponseSchema, await http.request('/announcements/active'));
     },
   };
 }

@@ -24,6 +24,7 @@ import {
 } from '../../schemas/profile';
 import { AccountStatusResponseSchema } from '../../schemas/safety';
 import type { HttpPipeline } from '../http';
+import { checkReply } from '../reply-check';
 import type { ProfileMeResponse } from '../profile-me-query';
 import { query, replyMember, withJson } from './reply';
 
@@ -43,26 +44,26 @@ export function createProfileOperations(http: HttpPipeline) {
     async updateProfileMe(update: z.input<typeof UpdateProfileSchema>) {
       UpdateProfileSchema.parse(update);
       const reply = await http.request('/profile/me', withJson('PATCH', update));
-      return { profile: ProfileResponseSchema.parse(replyMember(reply, 'profile')) };
+      return { profile: checkReply(ProfileResponseSchema, replyMember(reply, 'profile')) };
     },
     async getOnboardingProgress() {
-      return OnboardingProgressResponseSchema.parse(await http.request('/profile/onboarding-progress'));
+      return checkReply(OnboardingProgressResponseSchema, await http.request('/profile/onboarding-progress'));
     },
     async saveOnboardingStep(
       onboardingStep: OnboardingStepPatch['onboardingStep'],
       action: OnboardingStepPatch['action'] = 'save',
     ) {
       const reply = await http.request('/profile/onboarding-progress', withJson('PATCH', { onboardingStep, action }));
-      return OnboardingProgressResponseSchema.parse(reply);
+      return checkReply(OnboardingProgressResponseSchema, reply);
     },
     async getProfileStats() {
-      return ProfileStatsResponseSchema.parse(await http.request('/profile/stats'));
+      return checkReply(ProfileStatsResponseSchema, await http.request('/profile/stats'));
     },
     async getProfileBoost() {
-      return ProfileBoostStatusSchema.parse(await http.request('/profile/boost'));
+      return checkReply(ProfileBoostStatusSchema, await http.request('/profile/boost'));
     },
     async activateProfileBoost() {
-      return ProfileBoostResponseSchema.parse(await http.request('/profile/boost', { method: 'POST' }));
+      return checkReply(ProfileBoostResponseSchema, await http.request('/profile/boost', { method: 'POST' }));
     },
     async setIncognitoMode(enabled: boolean): Promise<Partial<IncognitoToggleResponse>> {
       const body = { enabled };
@@ -70,26 +71,26 @@ export function createProfileOperations(http: HttpPipeline) {
       return (await http.request('/profile/incognito', withJson('PATCH', body))) as Partial<IncognitoToggleResponse>;
     },
     async getPassportCities() {
-      return PassportCitiesResponseSchema.parse(await http.request('/profile/passport-cities'));
+      return checkReply(PassportCitiesResponseSchema, await http.request('/profile/passport-cities'));
     },
     async searchCities(text: string) {
       const search = query().set('q', text.trim());
-      return CitySearchResponseSchema.parse(await http.request(`/profile/cities/search${search}`));
+      return checkReply(CitySearchResponseSchema, await http.request(`/profile/cities/search${search}`));
     },
     async setTravelMode(input: z.input<typeof TravelModeSchema>) {
       TravelModeSchema.parse(input);
-      return TravelModeResponseSchema.parse(await http.request('/profile/travel-mode', withJson('PATCH', input)));
+      return checkReply(TravelModeResponseSchema, await http.request('/profile/travel-mode', withJson('PATCH', input)));
     },
     async updateProfileLocation(location: z.input<typeof ProfileLocationSchema>) {
       ProfileLocationSchema.parse(location);
       const reply = await http.request('/profile/location', withJson('PATCH', location));
-      return ProfileLocationResponseSchema.parse(reply);
+      return checkReply(ProfileLocationResponseSchema, reply);
     },
     async completeGuidedTour(): Promise<unknown> {
       return http.request('/profile/tour-complete', { method: 'PATCH' });
     },
     async getVerificationStatus() {
-      return VerificationStatusResponseSchema.parse(await http.request('/profile/verification'));
+      return checkReply(VerificationStatusResponseSchema, await http.request('/profile/verification'));
     },
     async requestVerification(input?: RequestVerificationInput) {
       const path = '/profile/verification/request';
@@ -101,17 +102,17 @@ export function createProfileOperations(http: HttpPipeline) {
       } else {
         reply = await http.request(path, { method: 'POST' });
       }
-      return RequestVerificationResponseSchema.parse(reply);
+      return checkReply(RequestVerificationResponseSchema, reply);
     },
     async exportUserData() {
-      return GdprExportResponseSchema.parse(await http.request('/profile/export'));
+      return checkReply(GdprExportResponseSchema, await http.request('/profile/export'));
     },
     async deleteAccount(input: z.input<typeof DeleteAccountSchema>) {
       DeleteAccountSchema.parse(input);
-      return DeleteAccountResponseSchema.parse(await http.request('/profile/delete-account', withJson('POST', input)));
+      return checkReply(DeleteAccountResponseSchema, await http.request('/profile/delete-account', withJson('POST', input)));
     },
     async getAccountStatus() {
-      return AccountStatusResponseSchema.parse(await http.request('/account/status'));
+      return checkReply(AccountStatusResponseSchema, await http.request('/account/status'));
     },
   };
 }

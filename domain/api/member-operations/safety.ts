@@ -13,6 +13,7 @@ import {
   UnignoreResponseSchema,
 } from '../../schemas/safety';
 import type { HttpPipeline } from '../http';
+import { checkReply } from '../reply-check';
 import { getTzOffset } from '../tz-offset';
 import { segment, withJson } from './reply';
 
@@ -43,24 +44,24 @@ export function createSafetyOperations(http: HttpPipeline) {
       return http.request('/blocks', withJson('POST', body));
     },
     async getIgnoredUsers() {
-      return IgnoredUsersListResponseSchema.parse(await http.request('/users/ignored'));
+      return checkReply(IgnoredUsersListResponseSchema, await http.request('/users/ignored'));
     },
     async ignoreUser(userId: string) {
-      return IgnoreResponseSchema.parse(await http.request(`/users/${segment(userId)}/ignore`, { method: 'POST' }));
+      return checkReply(IgnoreResponseSchema, await http.request(`/users/${segment(userId)}/ignore`, { method: 'POST' }));
     },
     async unignoreUser(userId: string) {
       const reply = await http.request(`/users/${segment(userId)}/ignore`, { method: 'DELETE' });
-      return UnignoreResponseSchema.parse(reply === undefined ? { ignored: false } : reply);
+      return checkReply(UnignoreResponseSchema, reply === undefined ? { ignored: false } : reply);
     },
     async submitReportAppeal(reportId: string, reason: string) {
       const body = { reportId, reason };
       ReportAppealSchema.parse(body);
-      return AppealResponseSchema.parse(await http.request('/reports/appeal', withJson('POST', body)));
+      return checkReply(AppealResponseSchema, await http.request('/reports/appeal', withJson('POST', body)));
     },
     async submitBanAppeal(reason: string) {
       const body = { reason };
       BanAppealSchema.parse(body);
-      return AppealResponseSchema.parse(await http.request('/appeals/ban', withJson('POST', body)));
+      return checkReply(AppealResponseSchema, await http.request('/appeals/ban', withJson('POST', body)));
     },
   };
 }

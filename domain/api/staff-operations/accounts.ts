@@ -10,6 +10,7 @@ import {
 } from '../../schemas/staff-reports';
 import { AdminAlertResponseSchema, SendAdminAlertSchema, type SendAdminAlertInput } from '../../schemas/staff-team';
 import type { HttpPipeline } from '../http';
+import { checkReply } from '../reply-check';
 import { segment, withJson } from '../member-operations/reply';
 
 export function createStaffAccountOperations(http: HttpPipeline) {
@@ -26,7 +27,7 @@ export function createStaffAccountOperations(http: HttpPipeline) {
     },
     async sendAdminAlert(userId: string, input: SendAdminAlertInput) {
       SendAdminAlertSchema.parse(input);
-      return AdminAlertResponseSchema.parse(await http.request(userPath(userId, 'alert'), withJson('POST', input)));
+      return checkReply(AdminAlertResponseSchema, await http.request(userPath(userId, 'alert'), withJson('POST', input)));
     },
     async forcePasswordReset(userId: string, input: ForcePasswordResetInput): Promise<unknown> {
       ForcePasswordResetSchema.parse(input);

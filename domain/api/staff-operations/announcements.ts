@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { SystemAnnouncementSchema } from '../../schemas/safety';
 import { SystemAnnouncementInputSchema, type SystemAnnouncementInput } from '../../schemas/staff-team';
 import type { HttpPipeline } from '../http';
+import { checkReply } from '../reply-check';
 import { replyMember, segment, withJson } from '../member-operations/reply';
 
 export function createStaffAnnouncementOperations(http: HttpPipeline) {
@@ -11,15 +12,15 @@ export function createStaffAnnouncementOperations(http: HttpPipeline) {
   return {
     async getAdminAnnouncements() {
       const list = replyMember(await http.request('/admin/announcements'), 'announcements');
-      return { announcements: z.array(SystemAnnouncementSchema).parse(list ?? []) };
+      return { announcements: checkReply(z.array(SystemAnnouncementSchema), list ?? []) };
     },
     async createAnnouncement(input: SystemAnnouncementInput) {
       SystemAnnouncementInputSchema.parse(input);
-      return SystemAnnouncementSchema.parse(await http.request('/admin/announcements', withJson('POST', input)));
+      return checkReply(SystemAnnouncementSchema, await http.request('/admin/announcements', withJson('POST', input)));
     },
     async updateAnnouncement(id: string, input: SystemAnnouncementInput) {
       SystemAnnouncementInputSchema.parse(input);
-      return SystemAnnouncementSchema.parse(await http.request(announcementPath(id), withJson('PATCH', input)));
+      return checkReply(SystemAnnouncementSchema, await http.request(announcementPath(id), withJson('PATCH', input)));
     },
     async deleteAnnouncement(id: string): Promise<unknown> {
       return http.request(announcementPath(id), { method: 'DELETE' });

@@ -13,6 +13,7 @@ import {
   type TrustPeriod,
 } from '../../schemas/staff-metrics';
 import type { HttpPipeline } from '../http';
+import { checkReply } from '../reply-check';
 import { isNonEmpty, query } from '../member-operations/reply';
 
 /** ISO date-time texts; the service checks them. */
@@ -35,42 +36,42 @@ export function createStaffMetricsOperations(http: HttpPipeline) {
       const params = query();
       if (isNonEmpty(range?.from)) params.set('from', range.from);
       if (isNonEmpty(range?.to)) params.set('to', range.to);
-      return AdminPlatformStatsSchema.parse(await http.request(`/admin/stats${params}`));
+      return checkReply(AdminPlatformStatsSchema, await http.request(`/admin/stats${params}`));
     },
     async getCohortAnalytics() {
-      return CohortAnalyticsSchema.parse(await http.request('/admin/cohort'));
+      return checkReply(CohortAnalyticsSchema, await http.request('/admin/cohort'));
     },
     async getAdminKpis(filters?: AdminKpisFilters) {
       const params = query();
       if (isNonEmpty(filters?.period)) params.set('period', filters.period);
       if (isNonEmpty(filters?.from)) params.set('from', filters.from);
       if (isNonEmpty(filters?.to)) params.set('to', filters.to);
-      return AdminKpisResponseSchema.parse(await http.request(`/admin/kpis${params}`));
+      return checkReply(AdminKpisResponseSchema, await http.request(`/admin/kpis${params}`));
     },
     async getModeratorStats() {
-      return ModeratorStatsResponseSchema.parse(await http.request('/admin/moderators/stats'));
+      return checkReply(ModeratorStatsResponseSchema, await http.request('/admin/moderators/stats'));
     },
     async getAuditLog() {
-      return AuditLogResponseSchema.parse(await http.request('/admin/audit'));
+      return checkReply(AuditLogResponseSchema, await http.request('/admin/audit'));
     },
     async getRegionalOverview() {
-      return RegionalOverviewResponseSchema.parse(await http.request('/admin/regions'));
+      return checkReply(RegionalOverviewResponseSchema, await http.request('/admin/regions'));
     },
     async getTrustMetrics(filters?: TrustMetricsFilters) {
       const params = query();
       if (isNonEmpty(filters?.period)) params.set('period', filters.period);
-      return TrustMetricsResponseSchema.parse(await http.request(`/admin/trust-metrics${params}`));
+      return checkReply(TrustMetricsResponseSchema, await http.request(`/admin/trust-metrics${params}`));
     },
     async getAdminCommsEvents(cursor?: CommsCursor | null) {
       const params = query();
       if (cursor) params.set('cursorAt', cursor.at).set('cursorId', cursor.id);
-      return AdminCommsEventsResponseSchema.parse(await http.request(`/admin/comms/events${params}`));
+      return checkReply(AdminCommsEventsResponseSchema, await http.request(`/admin/comms/events${params}`));
     },
     async getIntegrationsStatus() {
-      return IntegrationsStatusResponseSchema.parse(await http.request('/integrations/status'));
+      return checkReply(IntegrationsStatusResponseSchema, await http.request('/integrations/status'));
     },
     async getHealth() {
-      return PublicHealthResponseSchema.parse(await http.request('/health'));
+      return checkReply(PublicHealthResponseSchema, await http.request('/health'));
     },
   };
 }

@@ -20,6 +20,7 @@ import {
 } from '../../schemas/staff-moderation';
 import type { AdminRegionQuery } from '../../schemas/staff-team';
 import type { HttpPipeline } from '../http';
+import { checkReply } from '../reply-check';
 import { isNonEmpty, query, segment, withJson } from '../member-operations/reply';
 import { regionQuery } from './region-filter';
 
@@ -50,11 +51,11 @@ export function createStaffModerationOperations(http: HttpPipeline) {
   return {
     async getModerationQueue(filters?: ModerationQueueFilters) {
       const path = `/admin/queue${moderationQueueQuery(filters)}`;
-      return ModerationQueueResponseSchema.parse(await http.request(path));
+      return checkReply(ModerationQueueResponseSchema, await http.request(path));
     },
     async getChatMediaQueue(filters?: AdminRegionQuery) {
       const path = `/admin/chat-media/queue${regionQuery(filters)}`;
-      return ChatMediaQueueResponseSchema.parse(await http.request(path));
+      return checkReply(ChatMediaQueueResponseSchema, await http.request(path));
     },
     async moderateChatMedia(messageId: string, input: ModerateChatMediaInput): Promise<unknown> {
       ModerateChatMediaSchema.parse(input);
@@ -62,7 +63,7 @@ export function createStaffModerationOperations(http: HttpPipeline) {
     },
     async getProfileTextQueue(filters?: AdminRegionQuery) {
       const path = `/admin/profile-text/queue${regionQuery(filters)}`;
-      return ProfileTextQueueResponseSchema.parse(await http.request(path));
+      return checkReply(ProfileTextQueueResponseSchema, await http.request(path));
     },
     async moderateProfileText(caseId: string, input: ModerateProfileTextInput): Promise<unknown> {
       ModerateProfileTextSchema.parse(input);
@@ -75,7 +76,7 @@ export function createStaffModerationOperations(http: HttpPipeline) {
     async getAdminFaithEventQueue(filters?: AdminFaithEventQueueFilters) {
       const params = query();
       if (isNonEmpty(filters?.status)) params.set('status', filters.status);
-      return AdminFaithEventQueueResponseSchema.parse(await http.request(`/admin/events/queue${params}`));
+      return checkReply(AdminFaithEventQueueResponseSchema, await http.request(`/admin/events/queue${params}`));
     },
     async moderateFaithEvent(eventId: string, input: ModerateFaithEventInput): Promise<unknown> {
       ModerateFaithEventSchema.parse(input);
@@ -83,12 +84,12 @@ export function createStaffModerationOperations(http: HttpPipeline) {
     },
     async getVerificationQueue(filters?: AdminRegionQuery) {
       const path = `/admin/verification/queue${regionQuery(filters)}`;
-      return VerificationQueueResponseSchema.parse(await http.request(path));
+      return checkReply(VerificationQueueResponseSchema, await http.request(path));
     },
     async reviewVerification(profileId: string, input: ReviewVerificationInput) {
       ReviewVerificationSchema.parse(input);
       const reply = await http.request(`/admin/verification/${segment(profileId)}`, withJson('PATCH', input));
-      return ReviewVerificationResponseSchema.parse(reply);
+      return checkReply(ReviewVerificationResponseSchema, reply);
     },
   };
 }

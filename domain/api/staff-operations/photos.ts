@@ -10,6 +10,7 @@ import {
   type PurgePhotoInput,
 } from '../../schemas/staff-moderation';
 import type { HttpPipeline } from '../http';
+import { checkReply } from '../reply-check';
 import { replyMember, segment, withJson } from '../member-operations/reply';
 
 export interface ModeratePhotoResult {
@@ -24,7 +25,7 @@ export function createStaffPhotoOperations(http: HttpPipeline) {
       const reply = await http.request(`/admin/photos/${segment(photoId)}`, withJson('PATCH', input));
       const photo = replyMember(reply, 'photo');
       return {
-        photo: photo === undefined || photo === null ? null : PhotoResponseSchema.parse(photo),
+        photo: photo === undefined || photo === null ? null : checkReply(PhotoResponseSchema, photo),
         purged: replyMember(reply, 'purged'),
       };
     },

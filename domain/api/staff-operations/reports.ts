@@ -17,6 +17,7 @@ import {
 import { EscalateCaseSchema, type EscalateCaseInput } from '../../schemas/staff-moderation';
 import type { AdminRegionQuery } from '../../schemas/staff-team';
 import type { HttpPipeline } from '../http';
+import { checkReply } from '../reply-check';
 import { isNonEmpty, query, segment, withJson } from '../member-operations/reply';
 import { regionQuery } from './region-filter';
 
@@ -38,10 +39,10 @@ export function createStaffReportOperations(http: HttpPipeline) {
       if (isNonEmpty(filters?.reportType)) params.set('reportType', filters.reportType);
       if (typeof filters?.limit === 'number') params.set('limit', filters.limit);
       if (typeof filters?.offset === 'number') params.set('offset', filters.offset);
-      return AdminReportsListResponseSchema.parse(await http.request(`/admin/reports${params}`));
+      return checkReply(AdminReportsListResponseSchema, await http.request(`/admin/reports${params}`));
     },
     async getAdminReport(reportId: string) {
-      return ReportDetailResponseSchema.parse(await http.request(reportPath(reportId)));
+      return checkReply(ReportDetailResponseSchema, await http.request(reportPath(reportId)));
     },
     async updateAdminReport(reportId: string, status: ReportStatus): Promise<unknown> {
       return http.request(reportPath(reportId), withJson('PATCH', { status }));
@@ -68,7 +69,7 @@ export function createStaffReportOperations(http: HttpPipeline) {
       return http.request(`${reportPath(reportId)}/note`, withJson('PATCH', input));
     },
     async getAppealQueue(filters?: AdminRegionQuery) {
-      return AppealQueueResponseSchema.parse(await http.request(`/admin/appeals${regionQuery(filters)}`));
+      return checkReply(AppealQueueResponseSchema, await http.request(`/admin/appeals${regionQuery(filters)}`));
     },
     async updateAppeal(appealId: string, input: UpdateAppealInput): Promise<unknown> {
       UpdateAppealSchema.parse(input);

@@ -98,6 +98,14 @@ export function errorReply(status: number, code?: string, message = 'Refused'): 
   return json({ error: { message, code } }, status);
 }
 
+/** A refusal that asks to be left alone for a while: the envelope with `Retry-After` (seconds or an HTTP date). */
+export function waitReply(status: 429 | 503, retryAfter: string, code = status === 429 ? 'RATE_LIMITED' : 'SERVICE_UNAVAILABLE'): Response {
+  return new Response(JSON.stringify({ error: { message: 'Please wait a moment and try again.', code } }), {
+    status,
+    headers: { 'content-type': 'application/json', 'retry-after': retryAfter },
+  });
+}
+
 /** Thrown from a handler: the exchange got no reply at all, worded as React Native's fetch words it. */
 export function networkFailure(): never {
   throw new TypeError('Network request failed');

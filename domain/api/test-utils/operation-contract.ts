@@ -3,6 +3,8 @@
 import { z } from 'zod';
 
 import { createApiClient, type ApiClient } from '../client';
+import { getApiErrorMessage } from '../error-text';
+import { isReplyCheckFailure, unreadableReplyText } from '../reply-check';
 import { API_V1_ROUTES } from '../routes';
 import { installFakeFetch, json, type FakeReply } from './fake-fetch';
 
@@ -104,9 +106,31 @@ export function setUpContractClient() {
 
   async function expectReplyRefused(call: OperationCall, reply: unknown) {
     const sentTo = answer(json(reply));
-    await expect(call(client())).rejects.toBeInstanceOf(z.core.$ZodError);
+    const failure = await call(client()).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(z.core.$ZodError);
+    expect(isReplyCheckFailure(failure)).toBe(true);
     expect(sentTo.requests).toHaveLength(1);
   }
 
-  return { client, getToken, answer, expectContract, expectRefusedUnsent, expectReplyRefused };
+  /**
+   * Every reply of the wrong shape either passes (the operation takes its reply as it arrives) or
+   * fails as a reply the service sent, whose text is the one sentence, never the schema's words.
+   */
+  async function expectWrongShapesReadable(row: OperationContract) {
+    // The developer's log of each failure is another test's matter.
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    for (const reply of [{}, null, [], 'text', 7]) {
+      answer(json(reply));
+      const failure = await row.call(client()).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      if (failure === undefined) continue;
+      expect({ reply, replyFailure: isReplyCheckFailure(failure) }).toEqual({ reply, replyFailure: true });
+      expect(getApiErrorMessage(failure, 'fallback')).toBe(unreadableReplyText());
+    }
+    jest.mocked(console.debug).mockRestore();
+  }
+
+  return { client, getToken, answer, expectContract, expectRefusedUnsent, expectReplyRefused, expectWrongShapesReadable };
 }

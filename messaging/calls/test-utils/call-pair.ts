@@ -43,6 +43,17 @@ export interface CallSide {
   posted(event?: string): LoggedSignal[];
 }
 
+/**
+ * A signal as a client that speaks only the bare payloads writes it, and as far as such a client
+ * reads it: no call id, a sender on the ready and the two requests alone, a description whole.
+ */
+export function bareSignal(payload: any): object {
+  const { type } = payload;
+  if (type === 'offer' || type === 'answer') return { type, sdp: { type: payload.sdp.type, sdp: payload.sdp.sdp } };
+  if (type === 'ice') return { type, candidate: payload.candidate };
+  return { type, userId: payload.userId };
+}
+
 /** Lets every promise chain the engines started run to its end. */
 export async function settle() {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -50,14 +61,16 @@ export async function settle() {
 
 /**
  * Two members' engines on one match, wired through fake peer connections and an in-memory event
- * log that, like the service's, hands every signal to both members, its sender included.
+ * log that, like the service's, hands every signal to both members, its sender included. With
+ * `bare`, that member's client speaks and reads only the bare payloads (`bareSignal`).
  */
-export function createCallPair(options: { kind?: CallSession['kind'] } = {}) {
+export function createCallPair(options: { kind?: CallSession['kind']; bare?: CallSession['role'] } = {}) {
   const network = new FakeNetwork();
   const pending: LoggedSignal[] = [];
   const all: LoggedSignal[] = [];
   let base = callRecord({ kind: options.kind ?? 'voice' });
 
+  const speaksBare = (role: CallSession['role']) => options.bare === role;
   function side(userId: string, role: CallSession['role']): CallSide {
     const media = new FakeRealtimeMedia(network);
     const track = jest.fn();
@@ -65,7 +78,8 @@ export function createCallPair(options: { kind?: CallSession['kind'] } = {}) {
       media,
       track,
       send: (event, payload) => {
-        const signal = { event, payload: JSON.parse(JSON.stringify(payload)), from: userId };
+        const written = JSON.parse(JSON.stringify(payload));
+        const signal = { event, payload: speaksBare(role) ? bareSignal(written) : written, from: userId };
         pending.push(signal);
         all.push(signal);
       },
@@ -90,6 +104,8 @@ export function createCallPair(options: { kind?: CallSession['kind'] } = {}) {
   const sides = [caller, callee];
 
   const view = (role: CallSession['role']): CallSession => ({ ...base, role });
+  const read = (entry: CallSide, signal: LoggedSignal) =>
+    entry.engine.onCallEvent(signal.event, speaksBare(entry.role) ? bareSignal(signal.payload) : signal.payload);
 
   return {
     caller,
@@ -117,14 +133,14 @@ export function createCallPair(options: { kind?: CallSession['kind'] } = {}) {
     /** One read of the log by each member's drain: every signal so far, in order, to both. */
     deliver(to: CallSide[] = sides) {
       const batch = pending.splice(0);
-      for (const signal of batch) for (const entry of to) entry.engine.onCallEvent(signal.event, signal.payload);
+      for (const signal of batch) for (const entry of to) read(entry, signal);
     },
     /** Reads and settles until no signal is left. */
     async exchange(to: CallSide[] = sides) {
       await settle();
       for (let round = 0; round < 20 && pending.length > 0; round += 1) {
         const batch = pending.splice(0);
-        for (const signal of batch) for (const entry of to) entry.engine.onCallEvent(signal.event, signal.payload);
+        for (const signal of batch) for (const entry of to) read(entry, signal);
         await settle();
       }
     },

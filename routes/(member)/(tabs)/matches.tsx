@@ -1,1 +1,2 @@
 export { MatchesRedirect as default } from '@/shell/tabs/MatchesRedirect';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/layout/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { ProfileScreen as default } from '@/feature-screens';
+export { ProfileTabErrorBoundary as ErrorBoundary } from '@/shell/layout/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { IntegrationsSettingsScreen as default } from '@/feature-screens';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/layout/RouteErrorBoundary';
