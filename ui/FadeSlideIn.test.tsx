@@ -132,4 +132,30 @@ describe('FadeSlideIn', () => {
     expect(jest.getTimerCount()).toBe(0);
     expect(styleOf('Settled')).toEqual({ opacity: 1, transform: [], padding: 4 });
   });
+
+  test('paused after it has arrived, it goes back to its start, then enters again and is plain once more', () => {
+    const view = render(
+      <FadeSlideIn>
+        <Text>Again</Text>
+      </FadeSlideIn>,
+    );
+    advance(3000);
+    expect(styleOf('Again')).toEqual({ opacity: 1, transform: [] });
+    view.rerender(
+      <FadeSlideIn paused>
+        <Text>Again</Text>
+      </FadeSlideIn>,
+    );
+    expect(motionOf('Again')).toMatchObject({ opacity: 0, translateY: 10 });
+    view.rerender(
+      <FadeSlideIn>
+        <Text>Again</Text>
+      </FadeSlideIn>,
+    );
+    advance(50);
+    expect(motionOf('Again').opacity).toBeGreaterThan(0);
+    advance(3000);
+    expect(styleOf('Again')).toEqual({ opacity: 1, transform: [] });
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
