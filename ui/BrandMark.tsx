@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { tokens } from '@/theme';
 import { HaloRing } from './HaloRing';
-import { BEAT_EASING, BEAT_MS, BEAT_SCALE } from './loader-motion';
+import { BEAT_EASING, BEAT_MS, BEAT_SCALE, loaderParts } from './loader-motion';
 import { USE_NATIVE_DRIVER } from './native-driver';
 
 const APP_ICON = require('./assets/app-icon.png');
@@ -23,29 +23,15 @@ export function BrandMark() {
   }, [scale]);
 
   return (
-    <View style={styles.mark}>
+    <View style={loaderParts.mark}>
       <HaloRing testID="brand-loader-ring-a" color={tokens.colors.primary} borderWidth={2} peakOpacity={0.55} startDelay={0} />
       <HaloRing testID="brand-loader-ring-b" color={tokens.colors.secondary} borderWidth={1} peakOpacity={0.4} startDelay={900} />
       <Animated.Image
         testID="brand-loader-icon"
         source={APP_ICON}
-        style={[styles.icon, { transform: [{ scale }] }]}
+        style={[loaderParts.icon, { transform: [{ scale }] }]}
         accessibilityIgnoresInvertColors
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  mark: {
-    width: 96,
-    height: 96,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: {
-    width: 64,
-    height: 64,
-    borderRadius: 14,
-  },
-});

@@ -1,19 +1,19 @@
-import { Image, StyleSheet, View, type ImageStyle } from 'react-native';
+import { Image, View, type ImageStyle } from 'react-native';
 
 import { tokens } from '@/theme';
 import { cssMotion } from './css-motion';
 import { HaloRing } from './HaloRing';
-import { BEAT_EASING, BEAT_MS, BEAT_SCALE } from './loader-motion';
+import { BEAT_EASING, BEAT_MS, BEAT_SCALE, loaderParts } from './loader-motion';
 
 const APP_ICON = require('./assets/app-icon.png');
 
 /** The app icon beating inside two swelling halo rings; in the browser every motion is a CSS animation. */
 export function BrandMark() {
   return (
-    <View style={styles.mark}>
+    <View style={loaderParts.mark}>
       <HaloRing testID="brand-loader-ring-a" color={tokens.colors.primary} borderWidth={2} peakOpacity={0.55} startDelay={0} />
       <HaloRing testID="brand-loader-ring-b" color={tokens.colors.secondary} borderWidth={1} peakOpacity={0.4} startDelay={900} />
-      <Image testID="brand-loader-icon" source={APP_ICON} style={[styles.icon, BEAT]} accessibilityIgnoresInvertColors />
+      <Image testID="brand-loader-icon" source={APP_ICON} style={[loaderParts.icon, BEAT]} accessibilityIgnoresInvertColors />
     </View>
   );
 }
@@ -23,18 +23,4 @@ const BEAT = cssMotion<ImageStyle>({
   durationMs: 2 * BEAT_MS,
   easing: BEAT_EASING,
   endless: true,
-});
-
-const styles = StyleSheet.create({
-  mark: {
-    width: 96,
-    height: 96,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: {
-    width: 64,
-    height: 64,
-    borderRadius: 14,
-  },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { GLOW_EASING, HALF_CYCLE_MS, type GlowCircleProps } from './glow-cycle';
+import { GLOW_CIRCLE, GLOW_EASING, HALF_CYCLE_MS, type GlowCircleProps } from './glow-cycle';
 import { USE_NATIVE_DRIVER } from './native-driver';
 
 /** On the phone the loops run on the native driver, so no frame of the glow passes through React. */
@@ -32,11 +32,4 @@ export function GlowCircle({ color, position, maxScale, delay, testID }: GlowCir
   );
 }
 
-const styles = StyleSheet.create({
-  circle: {
-    position: 'absolute',
-    width: 200,
-    height: 200,
-    borderRadius: 100,
-  },
-});
+const styles = StyleSheet.create({ circle: GLOW_CIRCLE });

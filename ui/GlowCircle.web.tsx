@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cssLinearEasing } from './css-motion';
-import { GLOW_EASING, glowCycles, HALF_CYCLE_MS, type GlowCircleProps } from './glow-cycle';
+import { GLOW_CIRCLE, GLOW_EASING, glowCycles, HALF_CYCLE_MS, type GlowCircleProps } from './glow-cycle';
 
 // In the browser the glow is a CSS animation of opacity and scale, which the compositor runs by
 // itself: the page draws no frame for it and React never sees it. (Animated without a native driver
@@ -61,12 +61,5 @@ export function GlowCircle({ color, position, maxScale, delay, testID }: GlowCir
   return <View testID={testID} style={[styles.circle, position, { backgroundColor: color }, glowAnimation(delay, maxScale)]} />;
 }
 
-const styles = StyleSheet.create({
-  circle: {
-    position: 'absolute',
-    width: 200,
-    height: 200,
-    borderRadius: 100,
-    opacity: 0,
-  },
-});
+// Without its animation (a browser that runs none) the circle is not drawn at all.
+const styles = StyleSheet.create({ circle: { ...GLOW_CIRCLE, opacity: 0 } });

@@ -1,16 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 
-import { RING_SCALES, SWELL_EASING, SWELL_MS } from './loader-motion';
+import { loaderParts, RING_SCALES, SWELL_EASING, SWELL_MS, type HaloRingProps } from './loader-motion';
 import { USE_NATIVE_DRIVER } from './native-driver';
-
-interface HaloRingProps {
-  color: string;
-  borderWidth: number;
-  peakOpacity: number;
-  startDelay: number;
-  testID?: string;
-}
 
 export function HaloRing({ color, borderWidth, peakOpacity, startDelay, testID }: HaloRingProps) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -35,14 +27,5 @@ export function HaloRing({ color, borderWidth, peakOpacity, startDelay, testID }
     [peakOpacity, progress],
   );
 
-  return <Animated.View testID={testID} style={[styles.ring, { borderColor: color, borderWidth }, motion]} />;
+  return <Animated.View testID={testID} style={[loaderParts.ring, { borderColor: color, borderWidth }, motion]} />;
 }
-
-const styles = StyleSheet.create({
-  ring: {
-    position: 'absolute',
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-  },
-});

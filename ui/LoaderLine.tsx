@@ -1,14 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 
-import { BREATH_MS, DEFAULT_EASING, LINE_REST, lineOpacity } from './loader-motion';
+import { BREATH_MS, DEFAULT_EASING, LINE_REST, lineOpacity, loaderParts, type LoaderLineProps } from './loader-motion';
 import { USE_NATIVE_DRIVER } from './native-driver';
-
-interface LoaderLineProps {
-  width: number;
-  color: string;
-  startDelay: number;
-}
 
 const REST = LINE_REST;
 // No interaction, so the endless breathing holds back no task queued after interactions.
@@ -37,12 +31,5 @@ export function LoaderLine({ width, color, startDelay }: LoaderLineProps) {
     [progress],
   );
 
-  return <Animated.View style={[styles.line, { width, backgroundColor: color }, motion]} />;
+  return <Animated.View style={[loaderParts.line, { width, backgroundColor: color }, motion]} />;
 }
-
-const styles = StyleSheet.create({
-  line: {
-    height: 2,
-    borderRadius: 1,
-  },
-});

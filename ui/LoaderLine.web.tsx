@@ -1,13 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { cssMotion, motionDelay } from './css-motion';
-import { BREATH_MS, DEFAULT_EASING, LINE_REST, lineOpacity } from './loader-motion';
-
-interface LoaderLineProps {
-  width: number;
-  color: string;
-  startDelay: number;
-}
+import { BREATH_MS, DEFAULT_EASING, LINE_REST, lineOpacity, loaderParts, type LoaderLineProps } from './loader-motion';
 
 const rest = { opacity: Math.round(lineOpacity(LINE_REST) * 10_000) / 10_000, transform: `scaleX(${LINE_REST})` };
 
@@ -20,12 +14,5 @@ const BREATH = cssMotion({
 });
 
 export function LoaderLine({ width, color, startDelay }: LoaderLineProps) {
-  return <View style={[styles.line, { width, backgroundColor: color }, BREATH, motionDelay(startDelay)]} />;
+  return <View style={[loaderParts.line, { width, backgroundColor: color }, BREATH, motionDelay(startDelay)]} />;
 }
-
-const styles = StyleSheet.create({
-  line: {
-    height: 2,
-    borderRadius: 1,
-  },
-});

@@ -1,14 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 
-import { tokens } from '@/theme';
-import { DEFAULT_EASING, LETTER_MS, LETTER_RISE, wordmarkLetterDelay } from './loader-motion';
+import { DEFAULT_EASING, LETTER_MS, LETTER_RISE, wordmarkLetterDelay, loaderParts, type WordmarkLetterProps } from './loader-motion';
 import { USE_NATIVE_DRIVER } from './native-driver';
-
-interface WordmarkLetterProps {
-  char: string;
-  index: number;
-}
 
 export function WordmarkLetter({ char, index }: WordmarkLetterProps) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -34,14 +28,5 @@ export function WordmarkLetter({ char, index }: WordmarkLetterProps) {
     [progress],
   );
 
-  return <Animated.Text style={[styles.letter, motion]}>{char}</Animated.Text>;
+  return <Animated.Text style={[loaderParts.letter, motion]}>{char}</Animated.Text>;
 }
-
-const styles = StyleSheet.create({
-  letter: {
-    fontSize: 18,
-    fontWeight: '700',
-    letterSpacing: -0.3,
-    color: tokens.colors.foreground,
-  },
-});

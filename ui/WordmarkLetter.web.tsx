@@ -1,13 +1,7 @@
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 
-import { tokens } from '@/theme';
 import { cssMotion, motionDelay } from './css-motion';
-import { DEFAULT_EASING, LETTER_MS, LETTER_RISE, wordmarkLetterDelay } from './loader-motion';
-
-interface WordmarkLetterProps {
-  char: string;
-  index: number;
-}
+import { DEFAULT_EASING, LETTER_MS, LETTER_RISE, wordmarkLetterDelay, loaderParts, type WordmarkLetterProps } from './loader-motion';
 
 /** In the browser the letter rises in by a CSS animation, hidden until its own delay is over. */
 const ARRIVAL = cssMotion<TextStyle>({
@@ -17,14 +11,5 @@ const ARRIVAL = cssMotion<TextStyle>({
 });
 
 export function WordmarkLetter({ char, index }: WordmarkLetterProps) {
-  return <Text style={[styles.letter, ARRIVAL, motionDelay<TextStyle>(wordmarkLetterDelay(index))]}>{char}</Text>;
+  return <Text style={[loaderParts.letter, ARRIVAL, motionDelay<TextStyle>(wordmarkLetterDelay(index))]}>{char}</Text>;
 }
-
-const styles = StyleSheet.create({
-  letter: {
-    fontSize: 18,
-    fontWeight: '700',
-    letterSpacing: -0.3,
-    color: tokens.colors.foreground,
-  },
-});

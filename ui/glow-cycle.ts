@@ -9,6 +9,9 @@ export interface GlowCircleProps {
   testID?: string;
 }
 
+/** A circle as it stands still; each platform lays its glow over it. */
+export const GLOW_CIRCLE: ViewStyle = { position: 'absolute', width: 200, height: 200, borderRadius: 100 };
+
 /** A glow rises over this time and fades over the same again. */
 export const HALF_CYCLE_MS = 2000;
 

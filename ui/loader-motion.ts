@@ -1,6 +1,37 @@
-import { Easing } from 'react-native';
+import { Easing, StyleSheet } from 'react-native';
 
-// The brand loader's motions, shared by the phone's animated values and the browser's CSS animations.
+import { tokens } from '@/theme';
+
+// The brand loader's parts and motions, shared by the phone's animated values and the browser's CSS
+// animations.
+
+export interface HaloRingProps {
+  color: string;
+  borderWidth: number;
+  peakOpacity: number;
+  startDelay: number;
+  testID?: string;
+}
+
+export interface WordmarkLetterProps {
+  char: string;
+  index: number;
+}
+
+export interface LoaderLineProps {
+  width: number;
+  color: string;
+  startDelay: number;
+}
+
+/** The parts as they stand still; each platform lays its motion over them. */
+export const loaderParts = StyleSheet.create({
+  mark: { width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 64, height: 64, borderRadius: 14 },
+  ring: { position: 'absolute', width: 96, height: 96, borderRadius: 48 },
+  letter: { fontSize: 18, fontWeight: '700', letterSpacing: -0.3, color: tokens.colors.foreground },
+  line: { height: 2, borderRadius: 1 },
+});
 
 /** The icon beats to its largest scale and back, each half this long. */
 export const BEAT_MS = 550;
