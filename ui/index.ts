@@ -2,6 +2,7 @@ export { BrandLoader } from './BrandLoader';
 export { FadeSlideIn } from './FadeSlideIn';
 export { PulseScale } from './PulseScale';
 export { NeonBackground } from './NeonBackground';
+export { ShieldedScrollView, renderShieldedScroll } from './ShieldedScrollView';
 export { ScreenHeader } from './ScreenHeader';
 export { Skeleton } from './Skeleton';
 export { SkeletonGroup } from './SkeletonGroup';

@@ -72,6 +72,61 @@ test('earlier pages load in front until the thread begins', async () => {
   await road.context.close();
 });
 
+test('while a long thread scrolls under a still pointer its bubbles take no hover, the wheel goes on scrolling it, and a moving pointer reaches them', async () => {
+  const road = await openRoad(browser);
+  const page = await openThread(road, MATCH.long);
+  await page.getByText('Message 200 of 200', { exact: false }).waitFor();
+  const middle = { x: 200, y: 420 };
+  const underPointer = () =>
+    page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null, middle);
+  const scrollTop = () =>
+    page.evaluate(() => document.querySelector('[data-testid="scroll-hover-shield"]')?.parentElement?.parentElement?.scrollTop ?? -1);
+  // The thread first scrolls itself to its newest message; the test begins once it rests there.
+  await page.waitForFunction(() => {
+    const shield = document.querySelector('[data-testid="scroll-hover-shield"]');
+    const scroller = shield?.parentElement?.parentElement;
+    return (
+      shield !== null &&
+      scroller !== null &&
+      scroller !== undefined &&
+      getComputedStyle(shield).visibility === 'hidden' &&
+      scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+    );
+  });
+  await page.mouse.move(middle.x, middle.y);
+  assert.match((await underPointer()) ?? '', /^message-/, 'at rest the pointer is over a bubble');
+
+  const start = await scrollTop();
+  await page.mouse.wheel(0, -300);
+  await page.waitForFunction((from) => {
+    const scroller = document.querySelector('[data-testid="scroll-hover-shield"]')?.parentElement?.parentElement;
+    return scroller !== undefined && scroller !== null && scroller.scrollTop !== from;
+  }, start);
+  assert.equal(await underPointer(), 'scroll-hover-shield', 'while it scrolls the pointer rests on the shield');
+  const moved = await scrollTop();
+  await page.mouse.wheel(0, -300);
+  await page.waitForFunction(
+    (from) => (document.querySelector('[data-testid="scroll-hover-shield"]')?.parentElement?.parentElement?.scrollTop ?? from) !== from,
+    moved,
+  );
+
+  await page.waitForFunction(() => {
+    const shield = document.querySelector('[data-testid="scroll-hover-shield"]');
+    return shield !== null && getComputedStyle(shield).visibility === 'hidden';
+  });
+  assert.match((await underPointer()) ?? '', /^message-/, 'once still the bubbles are under the pointer again');
+
+  await page.mouse.wheel(0, -300);
+  await page.waitForFunction(() => {
+    const shield = document.querySelector('[data-testid="scroll-hover-shield"]');
+    return shield !== null && getComputedStyle(shield).visibility === 'visible';
+  });
+  await page.mouse.move(middle.x + 8, middle.y);
+  assert.match((await underPointer()) ?? '', /^message-/, 'a pointer that moves reaches the bubbles at once');
+  road.assertCleanConsole();
+  await road.context.close();
+});
+
 test('an empty conversation invites the member to write first, and a starter is sent as the first message', async () => {
   const road = await openRoad(browser);
   const page = await openThread(road, MATCH.empty);

@@ -15,7 +15,7 @@ import {
 import { getApiErrorMessage } from '@/domain/api/error-text';
 import type { MatchListItem } from '@/domain/schemas/messages';
 import { tokens } from '@/theme';
-import { ScreenHeader, Skeleton, SkeletonGroup } from '@/ui';
+import { renderShieldedScroll, ScreenHeader, Skeleton, SkeletonGroup } from '@/ui';
 import { WhoLikedSection } from '../likes/WhoLikedSection';
 import { noticeCard } from '../notice-card';
 import type { useMatches } from '../queries';
@@ -123,17 +123,23 @@ export function ChatsList({ matches, onOpen }: ChatsListProps) {
       data={listed ? shown : NO_ROWS}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       ItemSeparatorComponent={RowGap}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_REPORT_MS}
       refreshControl={refreshControl}
+      renderScrollComponent={renderShieldedScroll}
     />
   );
 }
 
 const NO_ROWS: MatchListItem[] = [];
+
+// A page that lands while the member scrolls is drawn a few rows at a time, between frames, rather
+// than in one long task that holds the scrolling still.
+const ROWS_PER_BATCH = 4;
 
 // The list hands every separator new props whenever it draws; the gap never changes.
 const RowGap = memo(

@@ -4,7 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSh
 
 import type { MessageResponse } from '@/domain/schemas/messages';
 import { tokens } from '@/theme';
-import { ScreenHeader , Skeleton , SkeletonGroup } from '@/ui';
+import { ScreenHeader, ShieldedScrollView, Skeleton, SkeletonGroup } from '@/ui';
 import { noticeCard } from '../notice-card';
 import { EmptyThreadNudge } from '../nudge/EmptyThreadNudge';
 
@@ -113,7 +113,7 @@ export function ThreadView({ conversation, onBack, onSendStarter, headerActions,
 
   return (
     <KeyboardAvoidingView testID="thread-screen" style={styles.screen} keyboardVerticalOffset={80}>
-      <ScrollView ref={column} style={styles.column} contentContainerStyle={styles.content} maintainVisibleContentPosition={{ minIndexForVisible: 0 }}>
+      <ShieldedScrollView ref={column} style={styles.column} contentContainerStyle={styles.content} maintainVisibleContentPosition={{ minIndexForVisible: 0 }}>
         <Pressable
           testID="thread-back"
           accessibilityRole="button"
@@ -132,7 +132,7 @@ export function ThreadView({ conversation, onBack, onSendStarter, headerActions,
         </View>
         {menu}
         {body}
-      </ScrollView>
+      </ShieldedScrollView>
       {composer}
       {overlays}
     </KeyboardAvoidingView>
