@@ -3,11 +3,11 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { cssLinearEasing } from './css-motion';
 import { GLOW_CIRCLE, GLOW_EASING, glowCycles, HALF_CYCLE_MS, type GlowCircleProps } from './glow-cycle';
 
-// In the browser the glow is a CSS animation of opacity and scale, which the compositor runs by
-// itself: the page draws no frame for it and React never sees it. (Animated without a native driver
-// would draw the circle again through React on every frame.) Each time a CSS animation starts over,
-// the browser wakes the page to hand out an `animationiteration` event, which React listens for at its
-// root; so one run of the animation holds a minute's worth of cycles.
+// Where the browser cannot hand the glow to a worker (NeonBackground.web.tsx), each circle is a CSS
+// animation of opacity and scale, which the compositor runs by itself: React never sees it. (Animated
+// without a native driver would draw the circle again through React on every frame.) Each time a CSS
+// animation starts over, the browser wakes the page to hand out an `animationiteration` event, which
+// React listens for at its root; so one run of the animation holds a minute's worth of cycles.
 
 const RUN_MS = 60_000;
 

@@ -1,33 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
-import { tokens } from '@/theme';
-import { GlowCircle } from './GlowCircle';
-
-const CIRCLES = [
-  { color: `${tokens.colors.neonGlow}20`, position: { top: '10%', left: '10%' }, maxScale: 1.3, delay: 0 },
-  { color: `${tokens.colors.neonCyan}15`, position: { top: '60%', right: '15%' }, maxScale: 1.2, delay: 700 },
-  { color: `${tokens.colors.neonViolet}18`, position: { bottom: '20%', left: '20%' }, maxScale: 1.25, delay: 1400 },
-] as const;
+import { NeonCircles, NeonLayer } from './NeonLayer';
 
 export function NeonBackground() {
   return (
-    <View style={styles.layer} testID="neon-background" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {CIRCLES.map((circle, index) => (
-        <GlowCircle key={circle.delay} testID={`neon-background-circle-${index + 1}`} {...circle} />
-      ))}
-    </View>
+    <NeonLayer>
+      <NeonCircles />
+    </NeonLayer>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: -1,
-    overflow: 'hidden',
-    pointerEvents: 'none',
-  },
-});

@@ -1,14 +1,15 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
+import { sampleEasing } from './easing-samples';
+
 // Motions of the kit as CSS animations, for the browser build: the compositor runs them, so neither
 // the page's frames nor React take part. The phone runs the same motions on its native driver.
 
 /** A CSS `linear()` timing function following `easing` through `steps` straight pieces. */
 export function cssLinearEasing(easing: (t: number) => number, steps = 24): string {
-  const points = Array.from({ length: steps + 1 }, (_, i) => {
-    const t = i / steps;
-    const value = Math.round(easing(t) * 10_000) / 10_000;
-    return i === 0 || i === steps ? String(value) : `${value} ${Math.round(t * 100_000) / 1000}%`;
+  const points = sampleEasing(easing, steps).map((sample, i) => {
+    const value = Math.round(sample * 10_000) / 10_000;
+    return i === 0 || i === steps ? String(value) : `${value} ${Math.round((i / steps) * 100_000) / 1000}%`;
   });
   return `linear(${points.join(', ')})`;
 }

@@ -9,8 +9,10 @@ export interface GlowCircleProps {
   testID?: string;
 }
 
+export const GLOW_RADIUS = 100;
+
 /** A circle as it stands still; each platform lays its glow over it. */
-export const GLOW_CIRCLE: ViewStyle = { position: 'absolute', width: 200, height: 200, borderRadius: 100 };
+export const GLOW_CIRCLE: ViewStyle = { position: 'absolute', width: 2 * GLOW_RADIUS, height: 2 * GLOW_RADIUS, borderRadius: GLOW_RADIUS };
 
 /** A glow rises over this time and fades over the same again. */
 export const HALF_CYCLE_MS = 2000;

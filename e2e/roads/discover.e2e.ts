@@ -82,6 +82,32 @@ test('twelve cards swiped with the buttons, across two pages; every swipe carrie
   await road.context.close();
 });
 
+test('behind an idle Discover the glow is a canvas drawn by one worker: the page runs no animation of it', async () => {
+  const road = await openRoad(browser);
+  const { page } = road;
+  await openDeck(road);
+  const glow = page.getByTestId('neon-background');
+  await glow.locator('canvas').waitFor({ state: 'attached' });
+  assert.equal(await glow.locator('canvas').count(), 1);
+  await page.waitForTimeout(1_000);
+
+  const glowAnimations = await page.evaluate(
+    () =>
+      document.getAnimations().filter((animation) => {
+        const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+        return target?.closest('[data-testid="neon-background"]') != null;
+      }).length,
+  );
+  assert.equal(glowAnimations, 0);
+  // The welcome screen's worker ended with it; its close may reach the road a moment later.
+  for (let tries = 0; page.workers().length > 1 && tries < 20; tries += 1) await page.waitForTimeout(100);
+  const workers = page.workers();
+  assert.equal(workers.length, 1);
+  assert.equal(await workers[0].evaluate(() => typeof onmessage), 'function');
+  road.assertCleanConsole();
+  await road.context.close();
+});
+
 test('liking someone who already liked you: "New match!", the celebration, and "Message now" opens Chats', async () => {
   const road = await openRoad(browser);
   const { page } = road;
