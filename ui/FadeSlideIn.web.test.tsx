@@ -81,6 +81,24 @@ const FRAME_MS = 16;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+const held = (props: { paused?: boolean; delay: number }) => (
+  <FadeSlideIn {...props}>
+    <Text>Held</Text>
+  </FadeSlideIn>
+);
+
+/** A view whose delay may change, beside one left alone with the delay it should run as. */
+const beside = (delay: number, referenceDelay: number) => (
+  <>
+    <FadeSlideIn delay={delay}>
+      <Text>Moved</Text>
+    </FadeSlideIn>
+    <FadeSlideIn delay={referenceDelay}>
+      <Text>Reference</Text>
+    </FadeSlideIn>
+  </>
+);
+
 describe('FadeSlideIn in the browser', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
@@ -131,44 +149,24 @@ describe('FadeSlideIn in the browser', () => {
   });
 
   test('paused it waits at its start however long; let go it enters after the delay it has then, every time', () => {
-    const view = render(
-      <FadeSlideIn paused delay={100}>
-        <Text>Held</Text>
-      </FadeSlideIn>,
-    );
+    const view = render(held({ paused: true, delay: 100 }));
     advance(1000);
     expect(styleOf('Held')).not.toHaveProperty('animationKeyframes');
     expect(shownAt(styleOf('Held'), 5000)).toEqual(START);
 
-    view.rerender(
-      <FadeSlideIn delay={100}>
-        <Text>Held</Text>
-      </FadeSlideIn>,
-    );
+    view.rerender(held({ delay: 100 }));
     expect(shownAt(styleOf('Held'), 99)).toEqual(START);
     expect(shownAt(styleOf('Held'), 200).opacity).toBeGreaterThan(0);
     advance(3000);
     expect(shownAt(styleOf('Held'), 3000)).toEqual(ARRIVED);
 
     // Back at its start; leaving its animation and getting it again is what runs it once more.
-    view.rerender(
-      <FadeSlideIn paused delay={100}>
-        <Text>Held</Text>
-      </FadeSlideIn>,
-    );
+    view.rerender(held({ paused: true, delay: 100 }));
     expect(styleOf('Held')).not.toHaveProperty('animationKeyframes');
     expect(shownAt(styleOf('Held'), 0)).toEqual(START);
-    view.rerender(
-      <FadeSlideIn paused delay={300}>
-        <Text>Held</Text>
-      </FadeSlideIn>,
-    );
+    view.rerender(held({ paused: true, delay: 300 }));
     advance(500);
-    view.rerender(
-      <FadeSlideIn delay={300}>
-        <Text>Held</Text>
-      </FadeSlideIn>,
-    );
+    view.rerender(held({ delay: 300 }));
     expect(shownAt(styleOf('Held'), 299)).toEqual(START);
     expect(shownAt(styleOf('Held'), 400).opacity).toBeGreaterThan(0);
     expect(shownAt(styleOf('Held'), 3000)).toEqual(ARRIVED);
@@ -179,27 +177,9 @@ describe('FadeSlideIn in the browser', () => {
     ['half way in, it runs on as it was', 480, 600, 0, 480],
     ['arrived, it stays where it is and does not enter again', 0, 3000, 5000, 0],
   ])('given another delay %s', (_name, firstDelay, changeAt, nextDelay, runsAsDelay) => {
-    const view = render(
-      <>
-        <FadeSlideIn delay={firstDelay}>
-          <Text>Moved</Text>
-        </FadeSlideIn>
-        <FadeSlideIn delay={runsAsDelay}>
-          <Text>Reference</Text>
-        </FadeSlideIn>
-      </>,
-    );
+    const view = render(beside(firstDelay, runsAsDelay));
     advance(changeAt);
-    view.rerender(
-      <>
-        <FadeSlideIn delay={nextDelay}>
-          <Text>Moved</Text>
-        </FadeSlideIn>
-        <FadeSlideIn delay={runsAsDelay}>
-          <Text>Reference</Text>
-        </FadeSlideIn>
-      </>,
-    );
+    view.rerender(beside(nextDelay, runsAsDelay));
     for (let ms = changeAt; ms <= changeAt + 2000; ms += 10) {
       expect([ms, shownAt(styleOf('Moved'), ms)]).toEqual([ms, shownAt(styleOf('Reference'), ms)]);
     }
