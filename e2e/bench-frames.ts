@@ -32,8 +32,16 @@ type CaseName = 'discoverIdle' | 'threadScroll' | 'pageArrival' | 'cardDrag';
 type CaseFigures = MainThreadFigures & FrameFigures;
 type Round = Record<CaseName, CaseFigures>;
 
-/** Runs `act` (which sets the page's window marks) inside a trace of the browser. */
+/**
+ * Runs `act` (which sets the page's window marks) inside a trace of the browser. The window begins
+ * from a collected heap: a collection owed to the steps before it (a major one takes 35-145 ms at this
+ * slowdown) would otherwise fall into whichever window came next. What the case itself leaves to
+ * collect still counts.
+ */
 async function traced(browser: Browser, page: Page, act: () => Promise<number[]>): Promise<CaseFigures> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   let intervals: number[];
   try {
@@ -190,7 +198,7 @@ async function main(): Promise<void> {
       cardDrag: `${DRAG_MS} ms of the top card dragged up to 70 px either way by the mouse, about one move a frame`,
     },
     plainPage: 'one column of 200 divs, the same strokes; 20 more divs added while it scrolls; a div dragged through its transform',
-    figures: 'main-thread busy share and longest task from a trace; frames from the page\'s animation frames; medians over the rounds',
+    figures: 'main-thread busy share and longest task from a trace; frames from the page\'s animation frames; each window begins from a collected heap; medians over the rounds',
     medians: Object.fromEntries(CASES.map((name) => [name, { app: appMedians[name], plain: plainMedians[name] }])),
     everyRound: {
       idleBusyPercent: { app: app.map((round) => round.discoverIdle.busyPercent), plain: plain.map((round) => round.discoverIdle.busyPercent) },

@@ -51,7 +51,6 @@ const browser = {
     transferControlToOffscreen() {}
   },
   ResizeObserver: fakeObserver(),
-  IntersectionObserver: fakeObserver(),
 };
 
 /** The layer's DOM element as react-native-web would hand it over, with the canvases put in it. */
@@ -82,7 +81,6 @@ beforeEach(() => {
   Object.assign(globalThis, browser);
   FakeWorker.made = [];
   browser.ResizeObserver.made = [];
-  browser.IntersectionObserver.made = [];
   blobUrls.length = 0;
   revoked.length = 0;
   blobTexts.length = 0;
@@ -102,7 +100,7 @@ afterEach(() => {
 const circlesShown = () => screen.queryAllByTestId(/^neon-background-circle-/, { includeHiddenElements: true });
 
 describe('NeonBackground in the browser', () => {
-  test('hands one canvas to a worker of its own program, then tells it size and sight, and ends it on unmount', async () => {
+  test('hands one canvas to a worker of its own program, then tells it the size of its layer, and ends it on unmount', async () => {
     const layer = fakeLayer();
     const view = render(<NeonBackground />, { createNodeMock: () => layer });
 
@@ -126,27 +124,22 @@ describe('NeonBackground in the browser', () => {
     curve.forEach((sample, i) => expect(sample).toBeCloseTo(GLOW_EASING(i / (curve.length - 1)), 6));
 
     const [resizes] = browser.ResizeObserver.made;
-    const [sightings] = browser.IntersectionObserver.made;
-    expect([resizes.observed, sightings.observed]).toEqual([[layer], [layer]]);
+    expect(resizes.observed).toEqual([layer]);
     const sent = () => worker.messages.slice(1).map(([message]) => message);
 
     resizes.callback([{ contentRect: { width: 390, height: 844 } }]);
-    // The worker starts paused: a layer that is not shown tells it nothing.
-    sightings.callback([{ isIntersecting: false }]);
-    sightings.callback([{ isIntersecting: true }]);
-    sightings.callback([{ isIntersecting: true }]);
-    sightings.callback([{ isIntersecting: false }]);
-    sightings.callback([{ isIntersecting: true }]);
+    // Hidden under a screen, the layer has no size; the worker is told, and draws nothing meanwhile.
+    resizes.callback([{ contentRect: { width: 0, height: 0 } }]);
+    resizes.callback([{ contentRect: { width: 390, height: 844 } }]);
     expect(sent()).toEqual([
       { type: 'resize', width: 390, height: 844, pixelRatio: 2 },
-      { type: 'resume' },
-      { type: 'pause' },
-      { type: 'resume' },
+      { type: 'resize', width: 0, height: 0, pixelRatio: 2 },
+      { type: 'resize', width: 390, height: 844, pixelRatio: 2 },
     ]);
 
     view.unmount();
     expect(worker.terminated).toBe(true);
-    expect([resizes.disconnected, sightings.disconnected]).toEqual([true, true]);
+    expect(resizes.disconnected).toBe(true);
     expect(canvas.remove).toHaveBeenCalled();
   });
 

@@ -64,12 +64,11 @@ function runWorker({ withFrames = true } = {}) {
   return {
     ...canvas,
     send,
-    start(width = 400, height = 800, pixelRatio = 1, { resume = true } = {}) {
+    start(width = 400, height = 800, pixelRatio = 1) {
       receive({
         data: { type: 'start', canvas: canvas.offscreen, circles: WORKER_CIRCLES, radius: 100, halfCycleMs: 2000, curve: sampleEasing(GLOW_EASING, 64) },
       });
       send({ type: 'resize', width, height, pixelRatio });
-      if (resume) send({ type: 'resume' });
     },
     pendingFrames: () => frames.size,
     /** Runs the frame the worker asked for, at `timestamp`. */
@@ -130,27 +129,23 @@ describe('the glow worker', () => {
     ]);
   });
 
-  test('draws nothing while paused or without a size, and picks up the clock when it resumes', () => {
+  test('draws nothing while its layer has no size, and picks up the clock when it has one again', () => {
     const worker = runWorker();
-    worker.start(400, 800, 1, { resume: false });
+    worker.start(0, 0, 1);
     expect(worker.pendingFrames()).toBe(0);
 
-    worker.send({ type: 'resume' });
+    worker.send({ type: 'resize', width: 400, height: 800, pixelRatio: 1 });
     worker.frame(START);
     worker.frame(START + 1000);
-    worker.send({ type: 'pause' });
-    expect(worker.pendingFrames()).toBe(0);
-    const painted = worker.drawn();
-    expect(worker.frame(START + 2000)).toBe(painted);
-
-    worker.send({ type: 'resume' });
-    expect(worker.pendingFrames()).toBe(1);
-    // The cycle went on while paused: 2,700 ms after the first frame the second circle is at full strength.
-    expect(worker.frame(START + 2700).find((disc) => disc.color === cyan)?.alpha).toBeCloseTo(1, 6);
-
+    // A screen over the tabs hides the layer: it has no size, and no frame is asked for.
     worker.send({ type: 'resize', width: 0, height: 0, pixelRatio: 1 });
-    worker.frame(START + 2800);
+    worker.frame(START + 1100);
     expect(worker.pendingFrames()).toBe(0);
+
+    worker.send({ type: 'resize', width: 400, height: 800, pixelRatio: 1 });
+    expect(worker.pendingFrames()).toBe(1);
+    // The cycle went on meanwhile: 2,700 ms after the first frame the second circle is at full strength.
+    expect(worker.frame(START + 2700).find((disc) => disc.color === cyan)?.alpha).toBeCloseTo(1, 6);
   });
 
   test('without frames of its own it draws on a 16 ms timer', () => {
@@ -161,7 +156,8 @@ describe('the glow worker', () => {
       jest.advanceTimersByTime(16);
       jest.advanceTimersByTime(2000);
       expect(worker.drawn().find((disc) => disc.color === WORKER_CIRCLES[0].color)?.alpha).toBeCloseTo(1, 1);
-      worker.send({ type: 'pause' });
+      worker.send({ type: 'resize', width: 0, height: 0, pixelRatio: 1 });
+      jest.advanceTimersByTime(16);
       expect(jest.getTimerCount()).toBe(0);
     } finally {
       jest.useRealTimers();

@@ -3,9 +3,9 @@
  * imports). It takes these messages:
  * - `start`: the transferred canvas, the circles (edges as shares of the layer), the radius, the time
  *   of a rise or fade, and the easing curve as evenly spaced samples from 0 to 1;
- * - `resize`: the layer's size in CSS pixels and the device pixel ratio;
- * - `pause` and `resume`: the layer left or came back on screen. It starts paused.
- * The clock starts at the first frame drawn and keeps running through a pause.
+ * - `resize`: the layer's size in CSS pixels and the device pixel ratio. A layer that is not shown
+ *   has no size: nothing is drawn until it has one again.
+ * The clock starts at the first frame drawn and keeps running while nothing is drawn.
  */
 export const GLOW_WORKER_SOURCE = String.raw`'use strict';
 var context = null;
@@ -15,7 +15,6 @@ var halfCycleMs = 1;
 var curve = [0, 1];
 var width = 0;
 var height = 0;
-var running = false;
 var pending = null;
 var origin = null;
 var elapsed = 0;
@@ -24,9 +23,6 @@ var pixelRatio = 1;
 var requestFrame = typeof self.requestAnimationFrame === 'function'
   ? function (draw) { return self.requestAnimationFrame(draw); }
   : function (draw) { return self.setTimeout(function () { draw(self.performance.now()); }, 16); };
-var cancelFrame = typeof self.cancelAnimationFrame === 'function'
-  ? function (id) { self.cancelAnimationFrame(id); }
-  : function (id) { self.clearTimeout(id); };
 
 function eased(t) {
   var last = curve.length - 1;
@@ -67,7 +63,7 @@ function draw(timestamp) {
 }
 
 function schedule() {
-  if (running && context !== null && width > 0 && height > 0 && pending === null) pending = requestFrame(draw);
+  if (context !== null && width > 0 && height > 0 && pending === null) pending = requestFrame(draw);
 }
 
 function fit() {
@@ -75,12 +71,7 @@ function fit() {
   context.canvas.height = Math.round(height * pixelRatio);
   context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
   // A new size clears the canvas: the last frame is drawn again at once rather than leaving it blank.
-  if (running && origin !== null) paint();
-}
-
-function stop() {
-  if (pending !== null) cancelFrame(pending);
-  pending = null;
+  if (origin !== null) paint();
 }
 
 self.onmessage = function (event) {
@@ -97,11 +88,6 @@ self.onmessage = function (event) {
     height = message.height;
     pixelRatio = message.pixelRatio;
     if (context !== null) fit();
-  } else if (message.type === 'pause') {
-    running = false;
-    stop();
-  } else if (message.type === 'resume') {
-    running = true;
   }
   schedule();
 };

@@ -18,9 +18,7 @@ export interface WorkerCircle extends Partial<Record<Edge, number>> {
 
 export type GlowWorkerMessage =
   | { type: 'start'; canvas: OffscreenCanvas; circles: WorkerCircle[]; radius: number; halfCycleMs: number; curve: number[] }
-  | { type: 'resize'; width: number; height: number; pixelRatio: number }
-  | { type: 'pause' }
-  | { type: 'resume' };
+  | { type: 'resize'; width: number; height: number; pixelRatio: number };
 
 /** Samples enough that straight pieces between them stay within a thousandth of the curve. */
 const CURVE_STEPS = 64;
@@ -32,21 +30,22 @@ export const WORKER_CIRCLES: WorkerCircle[] = NEON_CIRCLES.map(({ color, maxScal
   ...Object.fromEntries(Object.entries(position).map(([edge, percent]) => [edge, Number.parseFloat(percent) / 100])),
 }));
 
-/** Whether this browser can hand a canvas over to a worker and tell it the canvas's size and sight. */
+/** Whether this browser can hand a canvas over to a worker and tell it the canvas's size. */
 export function canDrawGlowInWorker(): boolean {
   return (
     typeof Worker === 'function' &&
     typeof OffscreenCanvas === 'function' &&
     typeof HTMLCanvasElement === 'function' &&
     typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function' &&
-    typeof ResizeObserver === 'function' &&
-    typeof IntersectionObserver === 'function'
+    typeof ResizeObserver === 'function'
   );
 }
 
 /**
  * Puts a canvas of its own into `layer` (an element that fills the glow's layer) and starts a worker
- * drawing the glow on it, sized to the layer and paused while the layer is off screen. A worker that
+ * drawing the glow on it, sized to the layer. A layer that is not shown (a screen over the tabs hides it) has no size, and
+ * the worker draws nothing until it has one again; nothing on the page has to watch for it frame by
+ * frame. A worker that
  * cannot start or fails calls `onFail`. Returns the stop: the worker ends and the canvas goes.
  */
 export function startGlowWorker(layer: HTMLElement, onFail: () => void): () => void {
@@ -89,17 +88,7 @@ export function startGlowWorker(layer: HTMLElement, onFail: () => void): () => v
   });
   resizes.observe(layer);
 
-  let shown = false;
-  const sightings = new IntersectionObserver((entries) => {
-    const onScreen = entries[entries.length - 1].isIntersecting;
-    if (onScreen === shown) return;
-    shown = onScreen;
-    post({ type: onScreen ? 'resume' : 'pause' });
-  });
-  sightings.observe(layer);
-
   return () => {
-    sightings.disconnect();
     resizes.disconnect();
     worker.terminate();
     canvas.remove();

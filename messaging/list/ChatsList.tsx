@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -58,7 +58,10 @@ const keyOf = (match: MatchListItem) => match.id;
  */
 export function ChatsList({ matches, onOpen }: ChatsListProps) {
   const { data, isLoading, isError, error, hasNextPage, isFetchingNextPage, isRefetching, fetchNextPage, refetch } = matches;
-  const shown = useMemo(() => shownMatches(data?.pages), [data?.pages]);
+  // A page that lands while the member scrolls is drawn in the background, in slices between frames;
+  // the list on screen stays as it was until the new one is ready.
+  const pages = useDeferredValue(data?.pages);
+  const shown = useMemo(() => shownMatches(pages), [pages]);
   const listed = !isLoading && !isError && shown.length > 0;
 
   const onScroll = useCallback(
