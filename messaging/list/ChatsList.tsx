@@ -56,12 +56,13 @@ const keyOf = (match: MatchListItem) => match.id;
  * strip of avatars and as rows, in the server's order. Later pages load as the member nears the end;
  * a page arriving draws only what it adds (its chips and rows), nothing that was already there.
  */
-export function ChatsList({ matches, onOpen }: ChatsListProps) {
+export const ChatsList = memo(function ChatsList({ matches: current, onOpen }: ChatsListProps) {
+  // What the list's query reports (a page asked for, a page landed) is drawn in the background, in
+  // slices between frames: a scrolling list never waits on one long redraw. The list on screen stays
+  // as it was until the new one is ready.
+  const matches = useDeferredValue(current);
   const { data, isLoading, isError, error, hasNextPage, isFetchingNextPage, isRefetching, fetchNextPage, refetch } = matches;
-  // A page that lands while the member scrolls is drawn in the background, in slices between frames;
-  // the list on screen stays as it was until the new one is ready.
-  const pages = useDeferredValue(data?.pages);
-  const shown = useMemo(() => shownMatches(pages), [pages]);
+  const shown = useMemo(() => shownMatches(data?.pages), [data?.pages]);
   const listed = !isLoading && !isError && shown.length > 0;
 
   const onScroll = useCallback(
@@ -136,7 +137,7 @@ export function ChatsList({ matches, onOpen }: ChatsListProps) {
       renderScrollComponent={renderShieldedScroll}
     />
   );
-}
+});
 
 const NO_ROWS: MatchListItem[] = [];
 
