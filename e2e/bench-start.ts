@@ -44,7 +44,10 @@ async function openCold(
   const scripts: string[] = [];
   let loading = true;
   page.on('request', (request) => {
-    if (loading && request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    const address = new URL(request.url());
+    // Only what the server sent: a worker started from the page's own text (a blob: address) came
+    // inside a script already counted.
+    if (loading && request.resourceType() === 'script' && address.protocol.startsWith('http')) scripts.push(address.pathname);
   });
   const navigated = Date.now();
   await page.goto(url);
