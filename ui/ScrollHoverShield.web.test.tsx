@@ -15,10 +15,22 @@ jest.mock('react-native', () => {
 /** The shield's node inside a content container inside a scrolling node, as the browser lays them out. */
 function mountInScroller() {
   const scroller = new EventTarget();
-  const node = Object.assign(new EventTarget(), { style: { visibility: '' }, parentElement: { parentElement: scroller } });
+  const page = new EventTarget();
+  const node = Object.assign(new EventTarget(), {
+    style: { visibility: '' },
+    parentElement: { parentElement: scroller },
+    ownerDocument: { defaultView: page },
+  });
   const view = render(<ScrollHoverShield />, { createNodeMock: () => node });
   const scroll = () => act(() => void scroller.dispatchEvent(new Event('scroll')));
-  return { node, scroll, view };
+  /** A wheel stroke as the page's window sees it first, over `target`: whether it goes on into the page. */
+  const wheelReachesPage = (target: object) => {
+    const wheel = new Event('wheel');
+    Object.defineProperty(wheel, 'target', { value: target });
+    page.dispatchEvent(wheel);
+    return !wheel.cancelBubble;
+  };
+  return { node, scroll, view, wheelReachesPage };
 }
 
 describe('the hover shield of a scroll view', () => {
@@ -42,14 +54,23 @@ describe('the hover shield of a scroll view', () => {
     expect(node.style.visibility).toBe('visible');
   });
 
-  test('goes at once when the pointer moves, and comes back with the next scroll', () => {
+  test.each(['pointermove', 'pointerdown'])('goes at once on a %s, and comes back with the next scroll', (kind) => {
     const { node, scroll } = mountInScroller();
     scroll();
-    act(() => void node.dispatchEvent(new Event('pointermove')));
+    act(() => void node.dispatchEvent(new Event(kind)));
     expect(node.style.visibility).toBe('');
     expect(jest.getTimerCount()).toBe(0);
     scroll();
     expect(node.style.visibility).toBe('visible');
+  });
+
+  test('a wheel stroke over the shield goes to the scrolling alone; one over anything else goes on into the page', () => {
+    const { node, scroll, view, wheelReachesPage } = mountInScroller();
+    scroll();
+    expect(wheelReachesPage(node)).toBe(false);
+    expect(wheelReachesPage({})).toBe(true);
+    view.unmount();
+    expect(wheelReachesPage(node)).toBe(true);
   });
 
   test('listens no more once it is gone, and leaves no timer behind', () => {
@@ -66,6 +87,6 @@ describe('the hover shield of a scroll view', () => {
   });
 
   test('outside a scrolling node it does nothing', () => {
-    expect(() => render(<ScrollHoverShield />, { createNodeMock: () => ({ style: {}, parentElement: null }) })).not.toThrow();
+    expect(() => render(<ScrollHoverShield />, { createNodeMock: () => ({ style: {}, parentElement: null, ownerDocument: null }) })).not.toThrow();
   });
 });

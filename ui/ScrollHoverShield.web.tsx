@@ -7,7 +7,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 // content, the shield covers the content for as long as the scrolling goes on: the pointer rests on
 // it alone, and wheel strokes still scroll the view it sits in. It goes away once the view is still.
 // A pointer that moves means the member is reaching for something: the shield goes at once, so that
-// the press lands on what is under it. It is shown and hidden by its visibility alone: a change of its display would lay out the whole
+// the press lands on what is under it. A press made without moving while the view is still moving
+// stops at the shield (as it would stop a touch scroll); it takes the shield away for the next one. It is shown and hidden by its visibility alone: a change of its display would lay out the whole
 // content again.
 
 /** How long the view must be still before the content under the pointer takes hover again. */
@@ -40,11 +41,22 @@ export function ScrollHoverShield() {
       node.style.visibility = 'visible';
       settle = setTimeout(lowerOnceStill, SHIELD_SETTLE_MS);
     };
+    // A wheel stroke over the shield is the browser's own to scroll with: no part of the page
+    // handles it, and handing each one through the page's event system costs part of every frame
+    // of the scroll. It is stopped before anything in the page sees it; the view still scrolls.
+    const owner = node.ownerDocument.defaultView;
+    const keepWheel = (event: Event) => {
+      if (event.target === node) event.stopPropagation();
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     node.addEventListener('pointermove', lower, { passive: true });
+    node.addEventListener('pointerdown', lower, { passive: true });
+    owner?.addEventListener('wheel', keepWheel, { capture: true, passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       node.removeEventListener('pointermove', lower);
+      node.removeEventListener('pointerdown', lower);
+      owner?.removeEventListener('wheel', keepWheel, { capture: true });
       if (settle !== undefined) clearTimeout(settle);
     };
   }, []);

@@ -103,7 +103,8 @@ test('a link that only looks like an app path opens nothing, and the page stays 
   const { page, context } = road;
   const outside: string[] = [];
   context.on('request', (request) => {
-    if (!/^http:\/\/127\.0\.0\.1[:/]/.test(request.url())) outside.push(request.url());
+    // The page's own addresses, and scripts it made itself (the background's worker, a blob: of its origin).
+    if (!/^(blob:)?http:\/\/127\.0\.0\.1[:/]/.test(request.url())) outside.push(request.url());
   });
   const popups: string[] = [];
   context.on('page', (opened) => popups.push(opened.url()));

@@ -150,6 +150,11 @@ test("a long press on Miriam's message reports it, and the report reaches the st
   const bubble = page.getByTestId(`message-${MIRIAM_MESSAGE}`);
   await bubble.scrollIntoViewIfNeeded();
   await bubble.hover();
+  // A member presses once the thread has come to rest under the pointer.
+  await page.waitForFunction(() => {
+    const shield = document.querySelector('[data-testid="scroll-hover-shield"]');
+    return shield !== null && getComputedStyle(shield).visibility === 'hidden';
+  });
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();

@@ -95,6 +95,12 @@ test('while a long thread scrolls under a still pointer its bubbles take no hove
   });
   await page.mouse.move(middle.x, middle.y);
   assert.match((await underPointer()) ?? '', /^message-/, 'at rest the pointer is over a bubble');
+  await page.evaluate(() => {
+    const counted = window as unknown as { wheelsInPage: number };
+    counted.wheelsInPage = 0;
+    document.addEventListener('wheel', () => (counted.wheelsInPage += 1), { passive: true });
+  });
+  const wheelsInPage = () => page.evaluate(() => (window as unknown as { wheelsInPage: number }).wheelsInPage);
 
   const start = await scrollTop();
   await page.mouse.wheel(0, -300);
@@ -104,11 +110,13 @@ test('while a long thread scrolls under a still pointer its bubbles take no hove
   }, start);
   assert.equal(await underPointer(), 'scroll-hover-shield', 'while it scrolls the pointer rests on the shield');
   const moved = await scrollTop();
+  const reached = await wheelsInPage();
   await page.mouse.wheel(0, -300);
   await page.waitForFunction(
     (from) => (document.querySelector('[data-testid="scroll-hover-shield"]')?.parentElement?.parentElement?.scrollTop ?? from) !== from,
     moved,
   );
+  assert.equal(await wheelsInPage(), reached, 'a stroke over the shield scrolls without going through the page');
 
   await page.waitForFunction(() => {
     const shield = document.querySelector('[data-testid="scroll-hover-shield"]');
