@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ENTRANCE_FADE_MS, ENTRANCE_OFFSET, ENTRANCE_SPRING } from './entrance-motion';
 import { USE_NATIVE_DRIVER } from './native-driver';
 
 interface FadeSlideInProps {
@@ -14,8 +15,6 @@ interface FadeSlideInProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Where the entrance starts: transparent and a little low. */
-const START_OFFSET = 10;
 
 /**
  * Once arrived, the view is drawn with plain values: without a transform it is no layer of its own in
@@ -25,7 +24,7 @@ const ARRIVED: ViewStyle = { opacity: 1, transform: [] };
 
 export function FadeSlideIn({ children, delay = 0, paused = false, style }: FadeSlideInProps) {
   const [opacity] = useState(() => new Animated.Value(0));
-  const [offset] = useState(() => new Animated.Value(START_OFFSET));
+  const [offset] = useState(() => new Animated.Value(ENTRANCE_OFFSET));
   const [arrived, setArrived] = useState(false);
   // Paused, it goes back to its start, and enters again once it is let go.
   if (paused && arrived) setArrived(false);
@@ -33,7 +32,7 @@ export function FadeSlideIn({ children, delay = 0, paused = false, style }: Fade
   useEffect(() => {
     if (paused) {
       opacity.setValue(0);
-      offset.setValue(START_OFFSET);
+      offset.setValue(ENTRANCE_OFFSET);
       return undefined;
     }
     // Content that has arrived stays where it is, whatever delay it is given later.
@@ -41,8 +40,8 @@ export function FadeSlideIn({ children, delay = 0, paused = false, style }: Fade
     // No interaction: an arrival holds back no task queued after interactions (a list's next rows).
     const step = { isInteraction: false, useNativeDriver: USE_NATIVE_DRIVER };
     const arrival = Animated.parallel([
-      Animated.timing(opacity, { ...step, toValue: 1, duration: 350 }),
-      Animated.spring(offset, { ...step, toValue: 0, damping: 18, stiffness: 220 }),
+      Animated.timing(opacity, { ...step, toValue: 1, duration: ENTRANCE_FADE_MS }),
+      Animated.spring(offset, { ...step, toValue: 0, ...ENTRANCE_SPRING }),
     ]);
     const start = () =>
       arrival.start(({ finished }) => {

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssMotion, motionDelay } from './css-motion';
+import { ENTRANCE_FADE_MS, ENTRANCE_OFFSET, ENTRANCE_SPRING } from './entrance-motion';
 import type { FadeSlideIn as PhoneFadeSlideIn } from './FadeSlideIn';
 import { DEFAULT_EASING } from './loader-motion';
 import { underdampedSpring } from './spring-curve';
@@ -10,17 +11,14 @@ import { underdampedSpring } from './spring-curve';
 // native driver would draw every entering view again from JavaScript on each frame (a list's next
 // page enters twenty rows at once).
 
-/** Where the entrance starts: transparent and a little low. */
-const START_OFFSET = 10;
-
 // The phone's spring settles to a thousandth of a point; a hundredth of a pixel is already far
 // below what a screen can show, and the animation ends a third sooner.
-const RISE = underdampedSpring({ damping: 18, stiffness: 220, mass: 1 }, START_OFFSET, 0.01);
+const RISE = underdampedSpring({ ...ENTRANCE_SPRING, mass: 1 }, ENTRANCE_OFFSET, 0.01);
 
 const ENTRANCE = cssMotion(
-  { keyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } }, durationMs: 350, easing: DEFAULT_EASING },
+  { keyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } }, durationMs: ENTRANCE_FADE_MS, easing: DEFAULT_EASING },
   {
-    keyframes: { '0%': { transform: `translateY(${START_OFFSET}px)` }, '100%': { transform: 'translateY(0px)' } },
+    keyframes: { '0%': { transform: `translateY(${ENTRANCE_OFFSET}px)` }, '100%': { transform: 'translateY(0px)' } },
     durationMs: RISE.durationMs,
     easing: RISE.progress,
     // A piece shorter than a frame keeps the rise within a twentieth of a pixel of the spring.
@@ -29,7 +27,7 @@ const ENTRANCE = cssMotion(
 );
 
 const styles = StyleSheet.create({
-  start: { opacity: 0, transform: [{ translateY: START_OFFSET }] },
+  start: { opacity: 0, transform: [{ translateY: ENTRANCE_OFFSET }] },
   // Without a transform the arrived view is no layer of its own, which counts in a long thread.
   arrived: { opacity: 1, transform: 'none' },
 });
