@@ -1,8 +1,8 @@
-import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { benchFailed, median, startBench, type Bench } from './bench-kit';
 import { frameFigures, mainThreadFigures, type FrameFigures, type MainThreadFigures } from './frame-figures';
-import { installProbe, measureFrames, scrollByWheel, type WheelScroll } from './frame-probe';
+import { installProbe, measureFrames, scrollByWheel, scrollStrokes, type WheelScroll } from './frame-probe';
 import { PLAIN_CARD_ID, PLAIN_PAGE_HTML } from './plain-page';
 
 // The main thread of the web build at 4× CPU slowdown, beside a plain page of 200 divs measured the
@@ -11,6 +11,10 @@ import { PLAIN_CARD_ID, PLAIN_PAGE_HTML } from './plain-page';
 // Every case records the page's animation frames, as a page that draws does. Each round opens the
 // app in a fresh context on a reset stand-in, then the plain page. (The road helpers are the bench's
 // own `support`, loaded once the stand-in's address is known.)
+//
+// The thread's window begins once its strokes have passed over the content once: without a GPU the
+// browser rasterizes newly shown content on its own threads, and the plain page itself misses frames
+// the first time it scrolls over content it has not drawn yet.
 
 const ROUNDS = 3;
 const CPU_SLOWDOWN = 4;
@@ -18,7 +22,11 @@ const IDLE_MS = 3000;
 const SCROLL_MS = 5000;
 const DRAG_MS = 2000;
 /** Well over the viewport's height a stroke, at a steady pace, with the pointer in the middle. */
-const STROKE: Omit<WheelScroll, 'x' | 'y'> = { distance: 1200, speed: 800 };
+const STROKE: WheelScroll = { distance: 1200, speed: 800 };
+/** A thread opens at its end: its first stroke goes back towards the start. */
+const THREAD_STROKE: WheelScroll = { ...STROKE, distance: -STROKE.distance };
+/** How long the pointer and the page rest before a scroll is measured. */
+const REST_MS = 1000;
 /** The second page of the chats list is held this long, so that it lands while the list scrolls. */
 const PAGE_DELAY_MS = 1500;
 const LONG_MATCH = 'cseedchatmch0000000000002';
@@ -70,18 +78,32 @@ async function dragBackAndForth(page: Page, x: number, y: number, ms: number): P
   await page.mouse.up();
 }
 
-async function throttled(page: Page): Promise<CDPSession> {
+/** Slows the page's CPU for the rest of its life (the session stays attached). */
+async function throttled(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return cdp;
 }
 
 const MIDDLE = { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 };
 
 const idle = (browser: Browser, page: Page) => traced(browser, page, () => measureFrames(page, IDLE_MS));
 
-const wheelScroll = (browser: Browser, page: Page, cdp: CDPSession) =>
-  traced(browser, page, () => scrollByWheel(cdp, { ...MIDDLE, ...STROKE }, measureFrames(page, SCROLL_MS)));
+/** The pointer comes to rest over the middle of the view first: a pointer arriving costs hover, not scrolling. */
+async function restPointer(page: Page): Promise<void> {
+  await page.mouse.move(MIDDLE.x, MIDDLE.y);
+  await page.waitForTimeout(REST_MS);
+}
+
+async function wheelScroll(browser: Browser, page: Page, stroke: WheelScroll) {
+  await restPointer(page);
+  return traced(browser, page, () => scrollByWheel(page, stroke, measureFrames(page, SCROLL_MS)));
+}
+
+/** The same strokes once there and back, unmeasured, over content the browser has not drawn yet. */
+async function firstPass(page: Page, stroke: WheelScroll): Promise<void> {
+  await restPointer(page);
+  await scrollStrokes(page, stroke, 2);
+}
 
 async function drag(browser: Browser, page: Page, box: { x: number; y: number; width: number; height: number }) {
   return traced(browser, page, async () => {
@@ -99,7 +121,7 @@ async function appRound({ support, browser }: Bench): Promise<Round> {
   const card = page.getByTestId('discover-current-card');
   await card.waitFor({ timeout: 30_000 });
   await page.getByText('9+', { exact: true }).waitFor({ timeout: 30_000 });
-  const cdp = await throttled(page);
+  await throttled(page);
   await installProbe(page);
   await page.waitForTimeout(2000);
 
@@ -116,9 +138,12 @@ async function appRound({ support, browser }: Bench): Promise<Round> {
   const secondPage = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/v1/matches' && new URL(reply.url()).searchParams.has('cursor'), {
     timeout: 30_000,
   });
-  const pageArrival = await wheelScroll(browser, page, cdp);
+  const pageArrival = await wheelScroll(browser, page, STROKE);
   await secondPage;
-  if ((await rows.count()) <= 20) throw new Error('the second page of the chats list never came while the list scrolled');
+  // The list draws a landed page between frames, a few rows at a time.
+  await rows.nth(20).waitFor({ timeout: 30_000 }).catch(() => {
+    throw new Error('the second page of the chats list never came while the list scrolled');
+  });
 
   await support.openInApp(page, `/messages?matchId=${LONG_MATCH}`);
   await page.getByText('Message 200 of 200', { exact: false }).waitFor({ timeout: 60_000 });
@@ -130,7 +155,8 @@ async function appRound({ support, browser }: Bench): Promise<Round> {
   }
   if ((await bubbles.count()) < 200) throw new Error(`the thread shows ${await bubbles.count()} messages, not 200`);
   await page.waitForTimeout(2000);
-  const threadScroll = await wheelScroll(browser, page, cdp);
+  await firstPass(page, THREAD_STROKE);
+  const threadScroll = await wheelScroll(browser, page, THREAD_STROKE);
 
   road.assertCleanConsole();
   await road.context.close();
@@ -141,16 +167,17 @@ async function plainRound(browser: Browser): Promise<Round> {
   const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
   await page.setContent(PLAIN_PAGE_HTML);
-  const cdp = await throttled(page);
+  await throttled(page);
   await installProbe(page);
   await page.waitForTimeout(1000);
 
   const discoverIdle = await idle(browser, page);
-  const threadScroll = await wheelScroll(browser, page, cdp);
+  await firstPass(page, STROKE);
+  const threadScroll = await wheelScroll(browser, page, STROKE);
   const arriving = page
     .waitForTimeout(PAGE_DELAY_MS)
     .then(() => page.evaluate(() => (window as unknown as { __plainPage: { appendRows(n: number): void } }).__plainPage.appendRows(20)));
-  const pageArrival = await wheelScroll(browser, page, cdp);
+  const pageArrival = await wheelScroll(browser, page, STROKE);
   await arriving;
   await page.evaluate(() => (window as unknown as { __plainPage: { addCard(): void } }).__plainPage.addCard());
   const box = await page.locator(`#${PLAIN_CARD_ID}`).boundingBox();
@@ -193,11 +220,11 @@ async function main(): Promise<void> {
     cpuSlowdown: CPU_SLOWDOWN,
     measured: {
       discoverIdle: `${IDLE_MS} ms of Discover with its deck loaded, nothing touched`,
-      threadScroll: `${SCROLL_MS} ms of a 200-message thread scrolled by the mouse wheel, ${STROKE.distance} px a stroke at ${STROKE.speed} px/s, up and down`,
+      threadScroll: `${SCROLL_MS} ms of a 200-message thread scrolled by the mouse wheel, one step a frame, ${STROKE.distance} px a stroke at ${STROKE.speed} px/s, up and down, after one unmeasured pass there and back`,
       pageArrival: `${SCROLL_MS} ms of the chats list scrolled the same way, its second page held ${PAGE_DELAY_MS} ms so that it lands meanwhile`,
       cardDrag: `${DRAG_MS} ms of the top card dragged up to 70 px either way by the mouse, about one move a frame`,
     },
-    plainPage: 'one column of 200 divs, the same strokes; 20 more divs added while it scrolls; a div dragged through its transform',
+    plainPage: 'one column of 200 divs, the same strokes and first pass; 20 more divs added while it scrolls; a div dragged through its transform',
     figures: 'main-thread busy share and longest task from a trace; frames from the page\'s animation frames; each window begins from a collected heap; medians over the rounds',
     medians: Object.fromEntries(CASES.map((name) => [name, { app: appMedians[name], plain: plainMedians[name] }])),
     everyRound: {

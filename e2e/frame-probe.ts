@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { WINDOW_END, WINDOW_START } from './frame-figures';
 
@@ -44,29 +44,46 @@ export function measureFrames(page: Page, ms: number): Promise<number[]> {
 }
 
 export interface WheelScroll {
-  /** Where the pointer stands: a point over the scrolling view. */
-  x: number;
-  y: number;
-  /** How far each stroke moves the content; the first goes towards the end, the next back. */
+  /** How far each stroke moves the content: a positive distance goes towards the end first, then back. */
   distance: number;
   /** Points a second. */
   speed: number;
 }
 
+/** A frame at the display's 60 Hz: the wheel's pace. */
+const FRAME_MS = 1000 / 60;
+
 /**
- * A mouse wheel scrolling back and forth until `window` settles, as the browser scrolls for a wheel:
- * the compositor moves the content smoothly and the page gets its scroll events. Gives what `window`
- * gave.
+ * Scrolls by the mouse wheel under a pointer already resting over the view, one small step a frame
+ * as a precise wheel or a touchpad sends them, in strokes of `distance` back and forth, for as long
+ * as `more(stroke)` says.
+ *
+ * (The browser's own synthesized scroll gestures drop a frame of their own at fixed points of each
+ * gesture and at each gesture's end, even over a plain page of divs with no script, so they would
+ * count frames that no page could keep.)
  */
-export async function scrollByWheel<T>(cdp: CDPSession, { x, y, distance, speed }: WheelScroll, window: Promise<T>): Promise<T> {
+async function wheelStrokes(page: Page, { distance, speed }: WheelScroll, more: (stroke: number) => boolean): Promise<void> {
+  const step = (speed / 1000) * FRAME_MS;
+  const stepsPerStroke = Math.round(Math.abs(distance) / step);
+  for (let index = 0; more(Math.floor(index / stepsPerStroke)); index += 1) {
+    const sent = Date.now();
+    const towardsEnd = (Math.floor(index / stepsPerStroke) % 2 === 0) === distance > 0;
+    await page.mouse.wheel(0, towardsEnd ? step : -step);
+    await page.waitForTimeout(Math.max(0, FRAME_MS - (Date.now() - sent)));
+  }
+}
+
+/** Wheel strokes until `window` settles; gives what it gave. */
+export async function scrollByWheel<T>(page: Page, stroke: WheelScroll, window: Promise<T>): Promise<T> {
   let settled = false;
   const watched = window.finally(() => {
     settled = true;
   });
-  for (let stroke = 0; !settled; stroke += 1) {
-    // A negative distance scrolls towards the end.
-    const yDistance = stroke % 2 === 0 ? -distance : distance;
-    await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance, speed, gestureSourceType: 'mouse' });
-  }
+  await wheelStrokes(page, stroke, () => !settled);
   return watched;
+}
+
+/** `count` wheel strokes, there and back. */
+export function scrollStrokes(page: Page, stroke: WheelScroll, count: number): Promise<void> {
+  return wheelStrokes(page, stroke, (at) => at < count);
 }

@@ -35,7 +35,7 @@ export function ScrollHoverShield() {
       if (still < SHIELD_SETTLE_MS) settle = setTimeout(lowerOnceStill, SHIELD_SETTLE_MS - still);
       else lower();
     };
-    const onScroll = () => {
+    const raise = () => {
       lastScroll = Date.now();
       if (settle !== undefined) return;
       node.style.visibility = 'visible';
@@ -44,24 +44,46 @@ export function ScrollHoverShield() {
     // A wheel stroke over the shield is the browser's own to scroll with: no part of the page
     // handles it, and handing each one through the page's event system costs part of every frame
     // of the scroll. It is stopped before anything in the page sees it; the view still scrolls.
+    // A stroke that will scroll this view raises the shield before the view moves: the browser then
+    // finds the pointer over the shield when the content has moved, rather than over whatever
+    // passed beneath it (which would take hover, and drop it again a frame later).
     const owner = node.ownerDocument.defaultView;
-    const keepWheel = (event: Event) => {
+    const onWheel = (event: Event) => {
       if (event.target === node) event.stopPropagation();
+      else if (settle === undefined && wheelScrolls(scroller, event as WheelEvent)) raise();
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scroll', raise, { passive: true });
     node.addEventListener('pointermove', lower, { passive: true });
     node.addEventListener('pointerdown', lower, { passive: true });
-    owner?.addEventListener('wheel', keepWheel, { capture: true, passive: true });
+    owner?.addEventListener('wheel', onWheel, { capture: true, passive: true });
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scroll', raise);
       node.removeEventListener('pointermove', lower);
       node.removeEventListener('pointerdown', lower);
-      owner?.removeEventListener('wheel', keepWheel, { capture: true });
+      owner?.removeEventListener('wheel', onWheel, { capture: true });
       if (settle !== undefined) clearTimeout(settle);
     };
   }, []);
 
   return <View ref={shield} testID="scroll-hover-shield" aria-hidden style={styles.shield} />;
+}
+
+/**
+ * Whether a wheel stroke goes to `scroller`'s own vertical scrolling: it comes from inside it, runs
+ * up or down (not sideways, not a zoom), the view can still move that way, and no scrolling element
+ * inside it takes the stroke first.
+ */
+export function wheelScrolls(scroller: HTMLElement, event: WheelEvent): boolean {
+  if (event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return false;
+  const target = event.target as Node | null;
+  if (!target || target === scroller || !scroller.contains(target)) return false;
+  const canMove = (element: Element) =>
+    event.deltaY < 0 ? element.scrollTop > 0 : element.scrollTop + element.clientHeight < element.scrollHeight - 1;
+  const view = scroller.ownerDocument.defaultView;
+  for (let inner = target.nodeType === 1 ? (target as Element) : target.parentElement; inner && inner !== scroller; inner = inner.parentElement) {
+    if (inner.scrollHeight > inner.clientHeight + 1 && canMove(inner) && /auto|scroll/.test(view?.getComputedStyle(inner).overflowY ?? '')) return false;
+  }
+  return canMove(scroller);
 }
 
 /** A hidden element is never what the pointer is over. (The phone's style types know no visibility.) */

@@ -96,11 +96,16 @@ test('while a long thread scrolls under a still pointer its bubbles take no hove
   await page.mouse.move(middle.x, middle.y);
   assert.match((await underPointer()) ?? '', /^message-/, 'at rest the pointer is over a bubble');
   await page.evaluate(() => {
-    const counted = window as unknown as { wheelsInPage: number };
+    const counted = window as unknown as { wheelsInPage: number; bubblesEntered: number };
     counted.wheelsInPage = 0;
+    counted.bubblesEntered = 0;
     document.addEventListener('wheel', () => (counted.wheelsInPage += 1), { passive: true });
+    document.addEventListener('pointerover', (event) => {
+      if ((event.target as Element).closest('[data-testid^="message-"]')) counted.bubblesEntered += 1;
+    });
   });
   const wheelsInPage = () => page.evaluate(() => (window as unknown as { wheelsInPage: number }).wheelsInPage);
+  const bubblesEntered = () => page.evaluate(() => (window as unknown as { bubblesEntered: number }).bubblesEntered);
 
   const start = await scrollTop();
   await page.mouse.wheel(0, -300);
@@ -109,6 +114,7 @@ test('while a long thread scrolls under a still pointer its bubbles take no hove
     return scroller !== undefined && scroller !== null && scroller.scrollTop !== from;
   }, start);
   assert.equal(await underPointer(), 'scroll-hover-shield', 'while it scrolls the pointer rests on the shield');
+  assert.equal(await bubblesEntered(), 0, 'from the first stroke on, no bubble passing under the pointer takes it');
   const moved = await scrollTop();
   const reached = await wheelsInPage();
   await page.mouse.wheel(0, -300);
