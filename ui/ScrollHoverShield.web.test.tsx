@@ -138,6 +138,14 @@ describe('the hover shield of a scroll view', () => {
     expect(node.style.visibility).toBe('visible');
   });
 
+  test('once gone, a stroke that would scroll the view raises nothing', () => {
+    const { node, row, view, wheelReachesPage } = mountInScroller();
+    view.unmount();
+    wheelReachesPage(row);
+    expect(node.style.visibility).toBe('');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('outside a scrolling node it does nothing', () => {
     expect(() => render(<ScrollHoverShield />, { createNodeMock: () => ({ style: {}, parentElement: null, ownerDocument: null }) })).not.toThrow();
   });

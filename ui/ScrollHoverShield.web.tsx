@@ -44,23 +44,29 @@ export function ScrollHoverShield() {
     // A wheel stroke over the shield is the browser's own to scroll with: no part of the page
     // handles it, and handing each one through the page's event system costs part of every frame
     // of the scroll. It is stopped before anything in the page sees it; the view still scrolls.
+    const owner = node.ownerDocument.defaultView;
+    const keepWheel = (event: Event) => {
+      if (event.target === node) event.stopPropagation();
+    };
     // A stroke that will scroll this view raises the shield before the view moves: the browser then
     // finds the pointer over the shield when the content has moved, rather than over whatever
-    // passed beneath it (which would take hover, and drop it again a frame later).
-    const owner = node.ownerDocument.defaultView;
-    const onWheel = (event: Event) => {
-      if (event.target === node) event.stopPropagation();
-      else if (settle === undefined && wheelScrolls(scroller, event as WheelEvent)) raise();
+    // passed beneath it (which would take hover, and drop it again a frame later). It is raised once
+    // the page's own handlers have seen the stroke, so that none of them has to restyle the page to
+    // read it.
+    const raiseForWheel = (event: Event) => {
+      if (settle === undefined && event.target !== node && wheelScrolls(scroller, event as WheelEvent)) raise();
     };
     scroller.addEventListener('scroll', raise, { passive: true });
     node.addEventListener('pointermove', lower, { passive: true });
     node.addEventListener('pointerdown', lower, { passive: true });
-    owner?.addEventListener('wheel', onWheel, { capture: true, passive: true });
+    owner?.addEventListener('wheel', keepWheel, { capture: true, passive: true });
+    owner?.addEventListener('wheel', raiseForWheel, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', raise);
       node.removeEventListener('pointermove', lower);
       node.removeEventListener('pointerdown', lower);
-      owner?.removeEventListener('wheel', onWheel, { capture: true });
+      owner?.removeEventListener('wheel', keepWheel, { capture: true });
+      owner?.removeEventListener('wheel', raiseForWheel);
       if (settle !== undefined) clearTimeout(settle);
     };
   }, []);

@@ -143,7 +143,7 @@ const NO_ROWS: MatchListItem[] = [];
 
 // A page that lands while the member scrolls is drawn a few rows at a time, between frames, rather
 // than in one long task that holds the scrolling still.
-const ROWS_PER_BATCH = 4;
+const ROWS_PER_BATCH = 2;
 
 // The list hands every separator new props whenever it draws; the gap never changes.
 const RowGap = memo(
