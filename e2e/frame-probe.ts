@@ -65,9 +65,9 @@ const FRAME_MS = 1000 / 60;
 async function wheelStrokes(page: Page, { distance, speed }: WheelScroll, more: (stroke: number) => boolean): Promise<void> {
   const step = (speed / 1000) * FRAME_MS;
   const stepsPerStroke = Math.round(Math.abs(distance) / step);
-  for (let index = 0; more(Math.floor(index / stepsPerStroke)); index += 1) {
+  for (let index = 0, stroke = 0; more(stroke); index += 1, stroke = Math.floor(index / stepsPerStroke)) {
     const sent = Date.now();
-    const towardsEnd = (Math.floor(index / stepsPerStroke) % 2 === 0) === distance > 0;
+    const towardsEnd = (stroke % 2 === 0) === distance > 0;
     await page.mouse.wheel(0, towardsEnd ? step : -step);
     await page.waitForTimeout(Math.max(0, FRAME_MS - (Date.now() - sent)));
   }

@@ -123,6 +123,14 @@ export async function apiAs<T = Record<string, unknown>>(email: string, path: st
   return (await reply.json()) as T;
 }
 
+/** Waits for the scroll view's hover shield to be up (`visible`, while the view scrolls) or down (`hidden`, once it rests). */
+export async function waitForShield(page: Page, state: 'visible' | 'hidden'): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const shield = document.querySelector('[data-testid="scroll-hover-shield"]');
+    return shield !== null && getComputedStyle(shield).visibility === wanted;
+  }, state);
+}
+
 export async function waitForPath(page: Page, path: string, timeout = 20_000): Promise<void> {
   try {
     await page.waitForURL((url) => url.pathname === path, { timeout });

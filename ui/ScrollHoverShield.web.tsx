@@ -8,7 +8,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 // it alone, and wheel strokes still scroll the view it sits in. It goes away once the view is still.
 // A pointer that moves means the member is reaching for something: the shield goes at once, so that
 // the press lands on what is under it. A press made without moving while the view is still moving
-// stops at the shield (as it would stop a touch scroll); it takes the shield away for the next one. It is shown and hidden by its visibility alone: a change of its display would lay out the whole
+// stops at the shield (as it would stop a touch scroll); it takes the shield away for the next one.
+// It is shown and hidden by its visibility alone: a change of its display would lay out the whole
 // content again.
 
 /** How long the view must be still before the content under the pointer takes hover again. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { devControl, launchBrowser, openInApp, openRoad, signIn, waitForPath, type Road } from '../support';
+import { devControl, launchBrowser, openInApp, openRoad, signIn, waitForPath, waitForShield, type Road } from '../support';
 
 const DEMO = 'grace@orvanne.test';
 const MIRIAM_MATCH = 'cseedchatmch0000000000001';
@@ -151,10 +151,7 @@ test("a long press on Miriam's message reports it, and the report reaches the st
   await bubble.scrollIntoViewIfNeeded();
   await bubble.hover();
   // A member presses once the thread has come to rest under the pointer.
-  await page.waitForFunction(() => {
-    const shield = document.querySelector('[data-testid="scroll-hover-shield"]');
-    return shield !== null && getComputedStyle(shield).visibility === 'hidden';
-  });
+  await waitForShield(page, 'hidden');
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();

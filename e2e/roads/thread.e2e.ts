@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { devControl, injectFault, launchBrowser, openRoad, openThread, requestLog } from '../support';
+import { devControl, injectFault, launchBrowser, openRoad, openThread, requestLog, waitForShield } from '../support';
 
 const MATCH = {
   everyKind: 'cseedchatmch0000000000001',
@@ -81,6 +81,11 @@ test('while a long thread scrolls under a still pointer its bubbles take no hove
     page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null, middle);
   const scrollTop = () =>
     page.evaluate(() => document.querySelector('[data-testid="scroll-hover-shield"]')?.parentElement?.parentElement?.scrollTop ?? -1);
+  const scrolledFrom = (from: number) =>
+    page.waitForFunction(
+      (at) => (document.querySelector('[data-testid="scroll-hover-shield"]')?.parentElement?.parentElement?.scrollTop ?? at) !== at,
+      from,
+    );
   // The thread first scrolls itself to its newest message; the test begins once it rests there.
   await page.waitForFunction(() => {
     const shield = document.querySelector('[data-testid="scroll-hover-shield"]');
@@ -109,32 +114,20 @@ test('while a long thread scrolls under a still pointer its bubbles take no hove
 
   const start = await scrollTop();
   await page.mouse.wheel(0, -300);
-  await page.waitForFunction((from) => {
-    const scroller = document.querySelector('[data-testid="scroll-hover-shield"]')?.parentElement?.parentElement;
-    return scroller !== undefined && scroller !== null && scroller.scrollTop !== from;
-  }, start);
+  await scrolledFrom(start);
   assert.equal(await underPointer(), 'scroll-hover-shield', 'while it scrolls the pointer rests on the shield');
   assert.equal(await bubblesEntered(), 0, 'from the first stroke on, no bubble passing under the pointer takes it');
   const moved = await scrollTop();
   const reached = await wheelsInPage();
   await page.mouse.wheel(0, -300);
-  await page.waitForFunction(
-    (from) => (document.querySelector('[data-testid="scroll-hover-shield"]')?.parentElement?.parentElement?.scrollTop ?? from) !== from,
-    moved,
-  );
+  await scrolledFrom(moved);
   assert.equal(await wheelsInPage(), reached, 'a stroke over the shield scrolls without going through the page');
 
-  await page.waitForFunction(() => {
-    const shield = document.querySelector('[data-testid="scroll-hover-shield"]');
-    return shield !== null && getComputedStyle(shield).visibility === 'hidden';
-  });
+  await waitForShield(page, 'hidden');
   assert.match((await underPointer()) ?? '', /^message-/, 'once still the bubbles are under the pointer again');
 
   await page.mouse.wheel(0, -300);
-  await page.waitForFunction(() => {
-    const shield = document.querySelector('[data-testid="scroll-hover-shield"]');
-    return shield !== null && getComputedStyle(shield).visibility === 'visible';
-  });
+  await waitForShield(page, 'visible');
   await page.mouse.move(middle.x + 8, middle.y);
   assert.match((await underPointer()) ?? '', /^message-/, 'a pointer that moves reaches the bubbles at once');
   road.assertCleanConsole();
