@@ -11,8 +11,14 @@ import { compareStarts, gzipBytesOfScripts } from './start-figures';
 // and goes on to Discover, whose code loads apart from the start. (A browser keeps no session across
 // loads, so signing in is the web's only road to Discover.)
 
-const RUNS = 7;
+const RUNS = 15;
 const CPU_SLOWDOWN = 4;
+/**
+ * How long the machine rests after a page is closed before the next one opens. A browser tears a
+ * closed page down in the background: a page opened at once shares the CPU with that teardown, and
+ * of two identical builds opened one after the other, the later one took a fifth longer to start.
+ */
+const SETTLE_MS = 1_000;
 /** What a feature route shows while its code is still loading: seeing it means a visible pause. */
 const SPLIT_LOADER_ID = 'split-screen-loading';
 
@@ -59,7 +65,10 @@ async function openCold(
     scripts,
     page,
     sawSplitLoader: () => page.evaluate(() => (window as unknown as { __splitLoaderSeen?: boolean }).__splitLoaderSeen === true),
-    close: () => context.close(),
+    async close() {
+      await context.close();
+      await new Promise((settled) => setTimeout(settled, SETTLE_MS));
+    },
   };
 }
 

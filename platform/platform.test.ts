@@ -6,10 +6,13 @@ describe('browser twins', () => {
     const setItem = jest.fn();
     const storage = { setItem, getItem: jest.fn(), removeItem: jest.fn() };
     Object.assign(globalThis, { localStorage: storage, sessionStorage: storage });
+    expect(webStore.holdsNothing('orvanne.refresh-token')).toBe(true);
     await webStore.set('orvanne.refresh-token', 'secret');
     await expect(webStore.get('orvanne.refresh-token')).resolves.toBe('secret');
+    expect(webStore.holdsNothing('orvanne.refresh-token')).toBe(false);
     await webStore.remove('orvanne.refresh-token');
     await expect(webStore.get('orvanne.refresh-token')).resolves.toBeNull();
+    expect(webStore.holdsNothing('orvanne.refresh-token')).toBe(true);
     expect(setItem).not.toHaveBeenCalled();
     Reflect.deleteProperty(globalThis, 'localStorage');
     Reflect.deleteProperty(globalThis, 'sessionStorage');

@@ -12,4 +12,5 @@ export const secureStore = {
   remove: async (key) => {
     values.delete(key);
   },
+  holdsNothing: (key) => !values.has(key),
 } satisfies SecureStore;

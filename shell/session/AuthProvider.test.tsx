@@ -7,8 +7,12 @@ import { memoryStore } from '../test-utils/memory-store';
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
 import { createSessionCore, REFRESH_TOKEN_KEY } from './session-core';
 
-function mount(stored?: string, refresh: () => Response = () => json({ accessToken: 'a', expiresIn: 900, user: { id: 'm1', emailVerified: true } })) {
-  const { store, values } = memoryStore(stored ? { [REFRESH_TOKEN_KEY]: stored } : {});
+function mount(
+  stored?: string,
+  refresh: () => Response = () => json({ accessToken: 'a', expiresIn: 900, user: { id: 'm1', emailVerified: true } }),
+  { tellsAtOnce = false } = {},
+) {
+  const { store, values } = memoryStore(stored ? { [REFRESH_TOKEN_KEY]: stored } : {}, { tellsAtOnce });
   const server = installFakeFetch((request) =>
     request.path.endsWith('/refresh') ? refresh() : json({ accessToken: 'b', expiresIn: 900, user: { id: 'm2' } }),
   );
@@ -41,6 +45,22 @@ describe('AuthProvider', () => {
     const { server } = mount();
     await screen.findByText('loaded signed-out');
     expect(server.requests).toHaveLength(0);
+  });
+
+  test('a store that tells at once it keeps nothing gives a signed-out member from the first render', async () => {
+    const { server, seen } = mount(undefined, undefined, { tellsAtOnce: true });
+    expect(seen[0]).toMatchObject({ isLoaded: true, isSignedIn: false });
+    expect(screen.getByText('loaded signed-out')).toBeTruthy();
+    await act(async () => undefined);
+    expect(seen.every((value) => value.isLoaded && !value.isSignedIn)).toBe(true);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a store that tells at once it keeps a token still restores it behind the loader', async () => {
+    const { server } = mount('refresh-1', undefined, { tellsAtOnce: true });
+    expect(screen.getByText('loading signed-out')).toBeTruthy();
+    await screen.findByText('loaded m1');
+    expect(server.to('/api/v1/auth/refresh')).toHaveLength(1);
   });
 
   test.each([

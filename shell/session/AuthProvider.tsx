@@ -21,7 +21,10 @@ export interface AuthProviderProps {
 }
 
 export function AuthProvider({ children, session = processSession }: AuthProviderProps) {
-  const [isLoaded, setIsLoaded] = useState(false);
+  // Where the store can tell at once that no session is kept (a browser tab keeps none across loads),
+  // the member is known to be signed out from the first frame, with no loader shown for a refresh
+  // that has nothing to refresh.
+  const [isLoaded, setIsLoaded] = useState(() => session.knownSignedOut());
   const { userId, emailVerified } = useSyncExternalStore(session.subscribe, session.getSnapshot);
 
   useEffect(() => {

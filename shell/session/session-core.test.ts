@@ -219,6 +219,46 @@ describe('token life', () => {
   });
 });
 
+describe('knowing at once that nobody is signed in', () => {
+  test.each([
+    ['a store that tells at once and keeps nothing', undefined, true, true],
+    ['a store that tells at once and keeps a token', 'refresh-1', true, false],
+    ['a store that can only tell by a read', undefined, false, false],
+  ])('%s: %s', (_name, stored, tellsAtOnce, known) => {
+    const { store } = memoryStore(stored ? { [REFRESH_TOKEN_KEY]: stored } : {}, { tellsAtOnce });
+    const session = createSessionCore({ baseUrl: BASE, store });
+    expect(session.knownSignedOut()).toBe(known);
+  });
+
+  test('a held session counts, and the member signing out makes it certain again', async () => {
+    installFakeFetch(rotatingService());
+    const { store } = memoryStore({}, { tellsAtOnce: true });
+    const session = createSessionCore({ baseUrl: BASE, store });
+    await session.signIn('a@b.org', 'pw');
+    expect(session.knownSignedOut()).toBe(false);
+    await session.signOut();
+    expect(session.knownSignedOut()).toBe(true);
+  });
+
+  test('a write still queued for the store counts as a token kept', async () => {
+    installFakeFetch(rotatingService());
+    const { store } = memoryStore({}, { tellsAtOnce: true });
+    let finishWrite: () => void = () => undefined;
+    jest.mocked(store.set).mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+    const session = createSessionCore({ baseUrl: BASE, store });
+    const signingIn = session.signIn('a@b.org', 'pw');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const removal = session.signOut();
+    // Signed out on the device at once, but the sign-in's write is still ahead of the deletion.
+    expect(session.getSnapshot().userId).toBeNull();
+    expect(session.knownSignedOut()).toBe(false);
+    finishWrite();
+    await signingIn.catch(() => undefined);
+    await removal;
+    expect(session.knownSignedOut()).toBe(true);
+  });
+});
+
 describe('refused refreshes', () => {
   test.each(['INVALID_REFRESH_TOKEN', 'SESSION_REVOKED'])(
     '%s signs the member out and deletes the stored token',

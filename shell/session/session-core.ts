@@ -48,6 +48,11 @@ export interface SessionOperations {
 
 export interface SessionCore extends SessionOperations {
   getSnapshot(): SessionSnapshot;
+  /**
+   * Whether it is already certain, without waiting, that there is no session to restore: none is
+   * held or being refreshed, and the store can tell at once that it keeps no refresh token.
+   */
+  knownSignedOut(): boolean;
   subscribe(listener: () => void): () => void;
   addSignOutListener(listener: SignOutListener): () => void;
   /** Called synchronously when a session ends, before anyone is told the member left. */
@@ -237,6 +242,7 @@ export function createSessionCore({ baseUrl, store, timeoutMs }: SessionCoreOpti
 
   return {
     getSnapshot: () => snapshot,
+    knownSignedOut: () => snapshot.userId === null && accessToken === null && inFlight === null && stored.holdsNothing(),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -2,6 +2,8 @@ import type { SecureStore } from '@/platform/secure-store.types';
 
 export interface RefreshTokenStore {
   read(): Promise<string | null>;
+  /** Whether it is already certain that no token is kept: nothing is stored and nothing is on its way to the store. */
+  holdsNothing(): boolean;
   /** Writes only if `stillCurrent()` holds when the write's turn comes; yields whether it wrote. */
   write(value: string, stillCurrent: () => boolean): Promise<boolean>;
   remove(): Promise<void>;
@@ -14,15 +16,20 @@ export interface RefreshTokenStore {
  */
 export function createRefreshTokenStore(store: SecureStore, key: string): RefreshTokenStore {
   let tail: Promise<unknown> = Promise.resolve();
+  let queued = 0;
 
   function enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const turn = tail.then(operation, operation);
+    queued += 1;
+    const turn = tail.then(operation, operation).finally(() => {
+      queued -= 1;
+    });
     tail = turn.catch(() => undefined);
     return turn;
   }
 
   return {
     read: () => enqueue(() => store.get(key)),
+    holdsNothing: () => queued === 0 && store.holdsNothing?.(key) === true,
     write: (value, stillCurrent) =>
       enqueue(async () => {
         if (!stillCurrent()) return false;
