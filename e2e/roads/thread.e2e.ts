@@ -72,6 +72,24 @@ test('earlier pages load in front until the thread begins', async () => {
   await road.context.close();
 });
 
+/** The bubbles that listen themselves for the pointer coming over them (a pressable does, for its hover). */
+async function bubblesFollowingHover(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: `[...document.querySelectorAll('[data-testid^="message-"]')]` });
+    const { result: items } = await cdp.send('Runtime.getProperties', { objectId: result.objectId!, ownProperties: true });
+    const following: string[] = [];
+    for (const item of items) {
+      if (!/^\d+$/.test(item.name) || !item.value?.objectId) continue;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: item.value.objectId });
+      if (listeners.some((listener) => listener.type === 'pointerenter' || listener.type === 'mouseenter')) following.push(item.value.description ?? item.name);
+    }
+    return following;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 test('while a long thread scrolls under a still pointer its bubbles take no hover, the wheel goes on scrolling it, and a moving pointer reaches them', async () => {
   const road = await openRoad(browser);
   const page = await openThread(road, MATCH.long);
@@ -100,6 +118,7 @@ test('while a long thread scrolls under a still pointer its bubbles take no hove
   });
   await page.mouse.move(middle.x, middle.y);
   assert.match((await underPointer()) ?? '', /^message-/, 'at rest the pointer is over a bubble');
+  assert.deepEqual(await bubblesFollowingHover(page), [], 'no bubble follows hover, so the pointer leaving one as a stroke begins redraws nothing');
   await page.evaluate(() => {
     const counted = window as unknown as { wheelsInPage: number; bubblesEntered: number };
     counted.wheelsInPage = 0;

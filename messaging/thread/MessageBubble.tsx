@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import type { MessageResponse } from '@/domain/schemas/messages';
 import { tokens } from '@/theme';
@@ -63,9 +63,13 @@ export const MessageBubble = memo(function MessageBubble({ message, delay, onLon
           <BubbleContent message={message} />
         </View>
       ) : (
-        <Pressable testID={`message-${message.id}`} onLongPress={() => onLongPressOther(message)} style={frame}>
-          <BubbleContent message={message} />
-        </Pressable>
+        // A long press alone, without a pressable's hover: in a browser a pressable follows hover, and
+        // the pointer leaving a bubble as a scroll begins would redraw it in the stroke's first frames.
+        <TouchableWithoutFeedback onLongPress={() => onLongPressOther(message)}>
+          <View testID={`message-${message.id}`} style={frame}>
+            <BubbleContent message={message} />
+          </View>
+        </TouchableWithoutFeedback>
       )}
     </FadeSlideIn>
   );
