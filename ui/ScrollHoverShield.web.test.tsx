@@ -70,7 +70,14 @@ function mountInScroller(scrolling: Box = {}) {
     act(() => void page.dispatchEvent(event));
     return !event.cancelBubble;
   };
-  return { node, row, scroll, view, wheelReachesPage };
+  /** A move of the pointer (a `type` event on `target`, coming from or going to `relatedTarget`): whether the page's event system sees it. */
+  const moveReachesPage = (type: string, target: object, relatedTarget: object) => {
+    const event = new Event(type);
+    Object.defineProperties(event, { target: { value: target }, relatedTarget: { value: relatedTarget } });
+    act(() => void page.dispatchEvent(event));
+    return !event.cancelBubble;
+  };
+  return { node, row, scroll, view, wheelReachesPage, moveReachesPage };
 }
 
 describe('the hover shield of a scroll view', () => {
@@ -111,6 +118,18 @@ describe('the hover shield of a scroll view', () => {
     expect(wheelReachesPage({})).toBe(true);
     view.unmount();
     expect(wheelReachesPage(node)).toBe(true);
+  });
+
+  test('the pointer passing onto the shield or off it is kept from the page; its moves between other elements are not', () => {
+    const { node, row, view, moveReachesPage } = mountInScroller();
+    for (const type of ['pointerover', 'pointerout', 'mouseover', 'mouseout']) {
+      expect([moveReachesPage(type, node, row), moveReachesPage(type, row, node)]).toEqual([false, false]);
+      expect(moveReachesPage(type, row, {})).toBe(true);
+    }
+    // Entering and leaving an element go on to the element itself.
+    expect(moveReachesPage('pointerleave', row, node)).toBe(true);
+    view.unmount();
+    expect(moveReachesPage('pointerover', node, row)).toBe(true);
   });
 
   test('a stroke that will scroll the view raises it before the content moves; one that will not leaves it down', () => {

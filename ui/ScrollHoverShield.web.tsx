@@ -15,6 +15,9 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 /** How long the view must be still before the content under the pointer takes hover again. */
 export const SHIELD_SETTLE_MS = 150;
 
+/** The moves of the pointer from one element to another, which the page's event system hands on. */
+const HOVER_MOVES = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
+
 export function ScrollHoverShield() {
   const shield = useRef<View>(null);
 
@@ -54,6 +57,14 @@ export function ScrollHoverShield() {
     // passed beneath it (which would take hover, and drop it again a frame later). It is raised once
     // the page's own handlers have seen the stroke, so that none of them has to restyle the page to
     // read it.
+    // The pointer passing onto the shield as it rises, or off it as it goes, concerns nothing in the
+    // page: those moves are kept from its event system, whose handing on of each one costs part of a
+    // stroke's first frame. The pointer's entering and leaving an element itself, which a pressable
+    // listens for on its own element, still reaches it.
+    const keepHoverMove = (event: Event) => {
+      if (event.target === node || (event as MouseEvent).relatedTarget === node) event.stopPropagation();
+    };
+    for (const type of HOVER_MOVES) owner?.addEventListener(type, keepHoverMove, { capture: true, passive: true });
     const raiseForWheel = (event: Event) => {
       if (settle === undefined && event.target !== node && wheelScrolls(scroller, event as WheelEvent)) raise();
     };
@@ -68,6 +79,7 @@ export function ScrollHoverShield() {
       node.removeEventListener('pointerdown', lower);
       owner?.removeEventListener('wheel', keepWheel, { capture: true });
       owner?.removeEventListener('wheel', raiseForWheel);
+      for (const type of HOVER_MOVES) owner?.removeEventListener(type, keepHoverMove, { capture: true });
       if (settle !== undefined) clearTimeout(settle);
     };
   }, []);
