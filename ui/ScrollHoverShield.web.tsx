@@ -15,8 +15,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 /** How long the view must be still before the content under the pointer takes hover again. */
 export const SHIELD_SETTLE_MS = 150;
 
-/** The moves of the pointer from one element to another, which the page's event system hands on. */
-const HOVER_MOVES = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
+/** What reaches the page when the shield is under the pointer: wheel strokes, and the pointer's moves onto it or off it. */
+const KEPT_FROM_PAGE = ['wheel', 'pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
 
 export function ScrollHoverShield() {
   const shield = useRef<View>(null);
@@ -47,39 +47,33 @@ export function ScrollHoverShield() {
     };
     // A wheel stroke over the shield is the browser's own to scroll with: no part of the page
     // handles it, and handing each one through the page's event system costs part of every frame
-    // of the scroll. It is stopped before anything in the page sees it; the view still scrolls.
+    // of the scroll. The pointer passing onto the shield as it rises, or off it as it goes, concerns
+    // nothing in the page either (a pressable follows hover by the pointer entering and leaving its
+    // own element, which still reaches it). Both are stopped before anything in the page sees them;
+    // the view still scrolls.
     const owner = node.ownerDocument.defaultView;
-    const keepWheel = (event: Event) => {
-      if (event.target === node) event.stopPropagation();
+    const keepFromPage = (event: Event) => {
+      if (event.target === node || (event as MouseEvent).relatedTarget === node) event.stopPropagation();
     };
     // A stroke that will scroll this view raises the shield before the view moves: the browser then
     // finds the pointer over the shield when the content has moved, rather than over whatever
     // passed beneath it (which would take hover, and drop it again a frame later). It is raised once
     // the page's own handlers have seen the stroke, so that none of them has to restyle the page to
     // read it.
-    // The pointer passing onto the shield as it rises, or off it as it goes, concerns nothing in the
-    // page: those moves are kept from its event system, whose handing on of each one costs part of a
-    // stroke's first frame. The pointer's entering and leaving an element itself, which a pressable
-    // listens for on its own element, still reaches it.
-    const keepHoverMove = (event: Event) => {
-      if (event.target === node || (event as MouseEvent).relatedTarget === node) event.stopPropagation();
-    };
-    for (const type of HOVER_MOVES) owner?.addEventListener(type, keepHoverMove, { capture: true, passive: true });
     const raiseForWheel = (event: Event) => {
       if (settle === undefined && event.target !== node && wheelScrolls(scroller, event as WheelEvent)) raise();
     };
     scroller.addEventListener('scroll', raise, { passive: true });
     node.addEventListener('pointermove', lower, { passive: true });
     node.addEventListener('pointerdown', lower, { passive: true });
-    owner?.addEventListener('wheel', keepWheel, { capture: true, passive: true });
+    for (const type of KEPT_FROM_PAGE) owner?.addEventListener(type, keepFromPage, { capture: true, passive: true });
     owner?.addEventListener('wheel', raiseForWheel, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', raise);
       node.removeEventListener('pointermove', lower);
       node.removeEventListener('pointerdown', lower);
-      owner?.removeEventListener('wheel', keepWheel, { capture: true });
+      for (const type of KEPT_FROM_PAGE) owner?.removeEventListener(type, keepFromPage, { capture: true });
       owner?.removeEventListener('wheel', raiseForWheel);
-      for (const type of HOVER_MOVES) owner?.removeEventListener(type, keepHoverMove, { capture: true });
       if (settle !== undefined) clearTimeout(settle);
     };
   }, []);
