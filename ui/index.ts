@@ -1,5 +1,6 @@
 export { BrandLoader } from './BrandLoader';
 export { FadeSlideIn } from './FadeSlideIn';
+export { IN_FLOW } from './in-flow';
 export { PulseScale } from './PulseScale';
 export { NeonBackground } from './NeonBackground';
 export { ShieldedScrollView, renderShieldedScroll } from './ShieldedScrollView';

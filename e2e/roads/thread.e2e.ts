@@ -37,6 +37,7 @@ test('a conversation opens from its address and draws every kind of message', as
   await page.getByText('Attachment under review').waitFor();
   assert.ok((await page.getByText(/^Read \d{1,2}:\d{2}/).count()) >= 4, 'own read messages show their receipt');
   assert.equal(await page.getByTestId('voice-note-player').count(), 2);
+  assert.deepEqual(await bubblePartsInLayers(page), [], 'no row, bubble or text of a bubble is a layer the browser keeps apart');
 
   // The other member's voice note plays from the stand-in and its clock moves.
   const note = page.getByTestId('voice-note-player').first();
@@ -71,6 +72,25 @@ test('earlier pages load in front until the thread begins', async () => {
   road.assertCleanConsole();
   await road.context.close();
 });
+
+/**
+ * The bubbles' rows, the bubbles and their own texts that are positioned or stacked. Each such
+ * element is a layer the browser goes through whenever it looks for what is under the pointer.
+ */
+async function bubblePartsInLayers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layered: string[] = [];
+    for (const bubble of Array.from(document.querySelectorAll('[data-testid^="message-"]'))) {
+      const texts = Array.from(bubble.children).filter((child) => child.getAttribute('dir') === 'auto');
+      const parts: [string, Element | null][] = [['row', bubble.parentElement], ['bubble', bubble], ...texts.map((text): [string, Element] => ['text', text])];
+      for (const [part, element] of parts) {
+        const style = element ? getComputedStyle(element) : null;
+        if (style && (style.position !== 'static' || style.zIndex !== 'auto')) layered.push(`${bubble.getAttribute('data-testid')} ${part}`);
+      }
+    }
+    return layered;
+  });
+}
 
 /** The bubbles that listen themselves for the pointer coming over them (a pressable does, for its hover). */
 async function bubblesFollowingHover(page: Page): Promise<string[]> {

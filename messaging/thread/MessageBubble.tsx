@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-n
 
 import type { MessageResponse } from '@/domain/schemas/messages';
 import { tokens } from '@/theme';
-import { FadeSlideIn } from '@/ui';
+import { FadeSlideIn, IN_FLOW } from '@/ui';
 import { CourtesyGiftBubble } from '../gifts/CourtesyGiftBubble';
 import { VoiceNotePlayer } from '../voice/VoiceNotePlayer';
 
@@ -76,15 +76,16 @@ export const MessageBubble = memo(function MessageBubble({ message, delay, onLon
 });
 
 const styles = StyleSheet.create({
-  startRow: { alignItems: 'flex-start' },
-  endRow: { alignItems: 'flex-end' },
-  bubble: { maxWidth: '85%', padding: tokens.spacing.md, borderRadius: tokens.radius.lg, gap: 0 },
+  // A thread holds hundreds of these: its rows, bubbles and texts take no layer of their own.
+  startRow: { ...IN_FLOW, alignItems: 'flex-start' },
+  endRow: { ...IN_FLOW, alignItems: 'flex-end' },
+  bubble: { ...IN_FLOW, maxWidth: '85%', padding: tokens.spacing.md, borderRadius: tokens.radius.lg, gap: 0 },
   own: { backgroundColor: tokens.colors.primary },
   other: { backgroundColor: tokens.colors.muted },
   image: { width: 220, height: 220, borderRadius: tokens.radius.md, marginBottom: 6 },
-  body: { lineHeight: 20, fontSize: tokens.fontSize.md },
-  caption: { marginTop: 4, fontSize: 11, fontStyle: 'italic', opacity: 0.8 },
-  note: { marginTop: 4, fontSize: 10, fontStyle: 'italic' },
+  body: { ...IN_FLOW, lineHeight: 20, fontSize: tokens.fontSize.md },
+  caption: { ...IN_FLOW, marginTop: 4, fontSize: 11, fontStyle: 'italic', opacity: 0.8 },
+  note: { ...IN_FLOW, marginTop: 4, fontSize: 10, fontStyle: 'italic' },
   muted: { color: tokens.colors.mutedForeground },
-  receipt: { marginTop: 4, alignSelf: 'flex-end', fontSize: 11, color: `${tokens.colors.primaryForeground}cc` },
+  receipt: { ...IN_FLOW, marginTop: 4, alignSelf: 'flex-end', fontSize: 11, color: `${tokens.colors.primaryForeground}cc` },
 });
