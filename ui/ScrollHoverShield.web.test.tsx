@@ -132,12 +132,12 @@ describe('the hover shield of a scroll view', () => {
     expect(moveReachesPage('pointerover', node, row)).toBe(true);
   });
 
-  test('a stroke that will scroll the view raises it before the content moves; one that will not leaves it down', () => {
+  test('a stroke that will scroll the view raises it before the content moves, and goes no further; one that will not leaves it down and goes on', () => {
     const { node, row, wheelReachesPage } = mountInScroller({ scrollTop: 0 });
     // At the top, a stroke up has nowhere to go.
     expect(wheelReachesPage(row, { deltaY: -40 })).toBe(true);
     expect(node.style.visibility).toBe('');
-    expect(wheelReachesPage(row, { deltaY: 40 })).toBe(true);
+    expect(wheelReachesPage(row, { deltaY: 40 })).toBe(false);
     expect(node.style.visibility).toBe('visible');
     // Raised by the stroke alone, it still goes once the view has been still.
     act(() => jest.advanceTimersByTime(SHIELD_SETTLE_MS));

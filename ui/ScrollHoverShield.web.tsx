@@ -57,23 +57,26 @@ export function ScrollHoverShield() {
     };
     // A stroke that will scroll this view raises the shield before the view moves: the browser then
     // finds the pointer over the shield when the content has moved, rather than over whatever
-    // passed beneath it (which would take hover, and drop it again a frame later). It is raised once
-    // the page's own handlers have seen the stroke, so that none of them has to restyle the page to
-    // read it.
+    // passed beneath it (which would take hover, and drop it again a frame later). Such a stroke then
+    // goes no further into the page: like the strokes over the shield that follow it, it is the
+    // browser's own to scroll with, and no handler in the page reads the view again just after the
+    // shield's style has changed.
     const raiseForWheel = (event: Event) => {
-      if (settle === undefined && event.target !== node && wheelScrolls(scroller, event as WheelEvent)) raise();
+      if (settle !== undefined || event.target === node || !wheelScrolls(scroller, event as WheelEvent)) return;
+      raise();
+      event.stopPropagation();
     };
     scroller.addEventListener('scroll', raise, { passive: true });
     node.addEventListener('pointermove', lower, { passive: true });
     node.addEventListener('pointerdown', lower, { passive: true });
     for (const type of KEPT_FROM_PAGE) owner?.addEventListener(type, keepFromPage, { capture: true, passive: true });
-    owner?.addEventListener('wheel', raiseForWheel, { passive: true });
+    owner?.addEventListener('wheel', raiseForWheel, { capture: true, passive: true });
     return () => {
       scroller.removeEventListener('scroll', raise);
       node.removeEventListener('pointermove', lower);
       node.removeEventListener('pointerdown', lower);
       for (const type of KEPT_FROM_PAGE) owner?.removeEventListener(type, keepFromPage, { capture: true });
-      owner?.removeEventListener('wheel', raiseForWheel);
+      owner?.removeEventListener('wheel', raiseForWheel, { capture: true });
       if (settle !== undefined) clearTimeout(settle);
     };
   }, []);

@@ -156,11 +156,11 @@ test('while a long thread scrolls under a still pointer its bubbles take no hove
   await scrolledFrom(start);
   assert.equal(await underPointer(), 'scroll-hover-shield', 'while it scrolls the pointer rests on the shield');
   assert.equal(await bubblesEntered(), 0, 'from the first stroke on, no bubble passing under the pointer takes it');
+  assert.equal(await wheelsInPage(), 0, 'the stroke that raised the shield scrolled without going through the page');
   const moved = await scrollTop();
-  const reached = await wheelsInPage();
   await page.mouse.wheel(0, -300);
   await scrolledFrom(moved);
-  assert.equal(await wheelsInPage(), reached, 'a stroke over the shield scrolls without going through the page');
+  assert.equal(await wheelsInPage(), 0, 'a stroke over the shield scrolls without going through the page');
 
   await waitForShield(page, 'hidden');
   assert.match((await underPointer()) ?? '', /^message-/, 'once still the bubbles are under the pointer again');
