@@ -15,8 +15,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 /** How long the view must be still before the content under the pointer takes hover again. */
 export const SHIELD_SETTLE_MS = 150;
 
-/** What reaches the page when the shield is under the pointer: wheel strokes, and the pointer's moves onto it or off it. */
-const KEPT_FROM_PAGE = ['wheel', 'pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
+/** The pointer's moves onto the shield or off it, which the page never sees. */
+const MOVES_KEPT_FROM_PAGE = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
 
 export function ScrollHoverShield() {
   const shield = useRef<View>(null);
@@ -45,38 +45,38 @@ export function ScrollHoverShield() {
       node.style.visibility = 'visible';
       settle = setTimeout(lowerOnceStill, SHIELD_SETTLE_MS);
     };
-    // A wheel stroke over the shield is the browser's own to scroll with: no part of the page
+    // A wheel stroke that scrolls this view is the browser's own to scroll with: no part of the page
     // handles it, and handing each one through the page's event system costs part of every frame
-    // of the scroll. The pointer passing onto the shield as it rises, or off it as it goes, concerns
-    // nothing in the page either (a pressable follows hover by the pointer entering and leaving its
-    // own element, which still reaches it). Both are stopped before anything in the page sees them;
-    // the view still scrolls.
-    const owner = node.ownerDocument.defaultView;
-    const keepFromPage = (event: Event) => {
-      if (event.target === node || (event as MouseEvent).relatedTarget === node) event.stopPropagation();
-    };
-    // A stroke that will scroll this view raises the shield before the view moves: the browser then
+    // of the scroll. It is stopped before anything in the page sees it; the view still scrolls.
+    // A stroke that will scroll the view raises the shield before the view moves: the browser then
     // finds the pointer over the shield when the content has moved, rather than over whatever
-    // passed beneath it (which would take hover, and drop it again a frame later). Such a stroke then
-    // goes no further into the page: like the strokes over the shield that follow it, it is the
-    // browser's own to scroll with, and no handler in the page reads the view again just after the
-    // shield's style has changed.
-    const raiseForWheel = (event: Event) => {
-      if (settle !== undefined || event.target === node || !wheelScrolls(scroller, event as WheelEvent)) return;
-      raise();
+    // passed beneath it (which would take hover, and drop it again a frame later). No handler in the
+    // page then reads the view just after the shield's style has changed.
+    const owner = node.ownerDocument.defaultView;
+    const keepWheel = (event: Event) => {
+      if (event.target !== node) {
+        if (settle !== undefined || !wheelScrolls(scroller, event as WheelEvent)) return;
+        raise();
+      }
       event.stopPropagation();
+    };
+    // The pointer passing onto the shield as it rises, or off it as it goes, concerns nothing in the
+    // page either: a pressable follows hover by the pointer entering and leaving its own element,
+    // which still reaches it.
+    const keepMoves = (event: Event) => {
+      if (event.target === node || (event as MouseEvent).relatedTarget === node) event.stopPropagation();
     };
     scroller.addEventListener('scroll', raise, { passive: true });
     node.addEventListener('pointermove', lower, { passive: true });
     node.addEventListener('pointerdown', lower, { passive: true });
-    for (const type of KEPT_FROM_PAGE) owner?.addEventListener(type, keepFromPage, { capture: true, passive: true });
-    owner?.addEventListener('wheel', raiseForWheel, { capture: true, passive: true });
+    owner?.addEventListener('wheel', keepWheel, { capture: true, passive: true });
+    for (const type of MOVES_KEPT_FROM_PAGE) owner?.addEventListener(type, keepMoves, { capture: true, passive: true });
     return () => {
       scroller.removeEventListener('scroll', raise);
       node.removeEventListener('pointermove', lower);
       node.removeEventListener('pointerdown', lower);
-      for (const type of KEPT_FROM_PAGE) owner?.removeEventListener(type, keepFromPage, { capture: true });
-      owner?.removeEventListener('wheel', raiseForWheel, { capture: true });
+      owner?.removeEventListener('wheel', keepWheel, { capture: true });
+      for (const type of MOVES_KEPT_FROM_PAGE) owner?.removeEventListener(type, keepMoves, { capture: true });
       if (settle !== undefined) clearTimeout(settle);
     };
   }, []);
