@@ -1,6 +1,7 @@
 export { BrandLoader } from './BrandLoader';
 export { FadeSlideIn } from './FadeSlideIn';
 export { IN_FLOW } from './in-flow';
+export { BLOCK_COLUMN } from './block-column';
 export { PulseScale } from './PulseScale';
 export { NeonBackground } from './NeonBackground';
 export { ShieldedScrollView, renderShieldedScroll } from './ShieldedScrollView';

@@ -41,6 +41,17 @@ async function openChats(road: Road): Promise<Page> {
   return page;
 }
 
+/** The rows' distances from the list's sides, and the space above each row but the first (each set once). */
+async function rowStacking(page: Page): Promise<{ insets: number[]; gaps: number[] }> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="messages-screen"]')!.getBoundingClientRect();
+    const boxes = Array.from(document.querySelectorAll('[data-testid^="chat-row-c"]')).map((row) => row.getBoundingClientRect());
+    const insets = boxes.flatMap((box) => [box.left - list.left, list.right - box.right]);
+    const gaps = boxes.slice(1).map((box, index) => box.top - boxes[index].bottom);
+    return { insets: [...new Set(insets.map((inset) => Math.round(inset)))], gaps: [...new Set(gaps.map((gap) => Math.round(gap)))] };
+  });
+}
+
 async function openFromList(page: Page, name: string): Promise<void> {
   await row(page, name).click();
   await page.getByTestId('thread-screen').waitFor();
@@ -65,6 +76,14 @@ test("grace's 25 matches come in two pages: the second loads when she scrolls ne
   assert.ok(pages[1].query.cursor, 'the second page follows the cursor');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="chat-row-c"]').length === 25);
   assert.equal(await page.locator('[data-testid^="chat-chip-c"]').count(), 25);
+  // Both pages' rows stack the same way, once they have come in: the list's full width inside its
+  // padding, 8 points apart.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((motion) => motion.playState !== 'running' || !(motion.effect as KeyframeEffect | null)?.target?.closest('[data-testid="messages-screen"]')),
+  );
+  assert.deepEqual(await rowStacking(page), { insets: [24], gaps: [8] });
+  // Their column is a block, so a row landing lays out only itself; a flex column lays out every row again.
+  assert.equal(await page.getByTestId('messages-screen').evaluate((list) => getComputedStyle(list.firstElementChild!).display), 'block');
 
   // Badges as the rows carry them: "9+" above nine, the count otherwise.
   await row(page, 'Casimir').getByText('9+').waitFor();

@@ -3,9 +3,19 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { json } from '@/domain/api/test-utils/fake-fetch';
 import { startApp } from '@/shell/test-utils/app-harness';
 
-// What a page arriving draws again: only what it adds. Each avatar drawn (chips and rows alike) and
-// each drawing of the who-liked strip is written down.
+// What a page arriving draws again: only what it adds. Each avatar drawn (chips and rows alike),
+// each drawing of the who-liked strip and each run of the conversation's hooks is written down.
 const mockDrawn: string[] = [];
+jest.mock('../thread/use-conversation', () => {
+  const actual = jest.requireActual<typeof import('../thread/use-conversation')>('../thread/use-conversation');
+  return {
+    ...actual,
+    useConversation: (...args: Parameters<typeof actual.useConversation>) => {
+      mockDrawn.push('conversation');
+      return actual.useConversation(...args);
+    },
+  };
+});
 jest.mock('./MatchAvatar', () => {
   const { MatchAvatar } = jest.requireActual<typeof import('./MatchAvatar')>('./MatchAvatar');
   return {
@@ -36,7 +46,7 @@ const match = (n: number) => ({
 });
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => match(from + i));
 
-test('the next page arriving draws its own chips and rows, and nothing that was already on screen', async () => {
+test('the next page arriving draws its own chips and rows, and nothing that was already on screen or behind it', async () => {
   let release!: () => void;
   const second = new Promise<void>((resolve) => (release = resolve));
   startApp({
@@ -65,6 +75,7 @@ test('the next page arriving draws its own chips and rows, and nothing that was 
 
   expect(screen.getAllByTestId(/^chat-chip-/)).toHaveLength(25);
   const earlier = new Set(range(1, 20).map((m) => m.displayName));
-  expect(mockDrawn.filter((name) => earlier.has(name) || name === 'who-liked')).toEqual([]);
+  // The conversation's hooks stay mounted behind the list; the list's pages are nothing of theirs.
+  expect(mockDrawn.filter((name) => earlier.has(name) || name === 'who-liked' || name === 'conversation')).toEqual([]);
   expect(mockDrawn).toEqual(expect.arrayContaining(range(21, 25).map((m) => m.displayName)));
 });

@@ -130,6 +130,18 @@ describe('the chats list', () => {
     expect(app.requestsTo('GET', '/matches')).toHaveLength(2);
   });
 
+  test('a next page asked for just as the member opens a conversation is not asked for once she has left the list', async () => {
+    const app = chats(() => json(page(['cmatch0001', 'cmatch0002'], 'c-2')), {
+      'GET /matches/cmatch0002/messages': () => json({ messages: [], nextCursor: null }),
+    });
+    await screen.findByTestId('chat-row-cmatch0002');
+    scrollTo(1200);
+    fireEvent.press(screen.getByTestId('chat-row-cmatch0002'));
+    await screen.findByTestId('thread-screen');
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(app.requestsTo('GET', '/matches').map(cursorOf)).toEqual([null]);
+  });
+
   test('a next page that fails puts the list into its failed state', async () => {
     chats((request) => (cursorOf(request) ? errorReply(503, 'SERVICE_UNAVAILABLE', 'Try the second page later') : json(page(['cmatch0001'], 'c-2'))));
     await screen.findByTestId('chat-row-cmatch0001');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,7 +15,7 @@ import {
 import { getApiErrorMessage } from '@/domain/api/error-text';
 import type { MatchListItem } from '@/domain/schemas/messages';
 import { tokens } from '@/theme';
-import { renderShieldedScroll, ScreenHeader, Skeleton, SkeletonGroup } from '@/ui';
+import { BLOCK_COLUMN, renderShieldedScroll, ScreenHeader, Skeleton, SkeletonGroup } from '@/ui';
 import { WhoLikedSection } from '../likes/WhoLikedSection';
 import { noticeCard } from '../notice-card';
 import type { useMatches } from '../queries';
@@ -65,11 +65,19 @@ export const ChatsList = memo(function ChatsList({ matches: current, onOpen }: C
   const shown = useMemo(() => shownMatches(data?.pages), [data?.pages]);
   const listed = !isLoading && !isError && shown.length > 0;
 
+  // The next page is asked for in a task of its own, not inside the scroll event: starting a request
+  // is long work, and the scroll event is part of the frame the scrolled list is drawn in.
+  const askingNext = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(askingNext.current ?? undefined), []);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!hasNextPage || isFetchingNextPage || isError) return;
+      if (!hasNextPage || isFetchingNextPage || isError || askingNext.current) return;
       const report = { offset: nativeEvent.contentOffset.y, visibleHeight: nativeEvent.layoutMeasurement.height, contentHeight: nativeEvent.contentSize.height };
-      if (isNearEnd(report)) void fetchNextPage({ cancelRefetch: false });
+      if (!isNearEnd(report)) return;
+      askingNext.current = setTimeout(() => {
+        askingNext.current = null;
+        void fetchNextPage({ cancelRefetch: false });
+      }, 0);
     },
     [hasNextPage, isFetchingNextPage, isError, fetchNextPage],
   );
@@ -155,7 +163,8 @@ const RowGap = memo(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.colors.background },
-  content: { padding: tokens.spacing.lg, paddingTop: tokens.spacing.xl },
+  // The rows only stack, so a row landing lays out only itself, not every row above it.
+  content: { ...BLOCK_COLUMN, padding: tokens.spacing.lg, paddingTop: tokens.spacing.xl },
   label: {
     marginTop: tokens.spacing.md,
     marginBottom: tokens.spacing.sm,
